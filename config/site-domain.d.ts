@@ -1,0 +1,1 @@
+export function parseSiteDomain(text: string): string;

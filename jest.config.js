@@ -1,0 +1,44 @@
+// Two kinds of tests: plain TypeScript layers run in Node with Node's own module resolution
+// (real HTTP servers on 127.0.0.1); everything that touches React Native runs under jest-expo.
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@gen/(.*)$': '<rootDir>/gen/$1',
+};
+
+const nodeRoots = [
+  'config',
+  'dev-site',
+  'scripts',
+  'src/arch',
+  'src/core',
+  'src/lib',
+  'src/modules',
+  'src/networking',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/*.test.ts`),
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: aliases,
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: [
+        '<rootDir>/src/app/**/*.test.{ts,tsx}',
+        '<rootDir>/src/utils/**/*.test.{ts,tsx}',
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/gen/**/*.test.{ts,tsx}',
+      ],
+      setupFiles: [
+        '<rootDir>/jest.setup.ts',
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+      ],
+      moduleNameMapper: aliases,
+    },
+  ],
+};

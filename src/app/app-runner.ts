@@ -1,0 +1,37 @@
+import { runGuarded } from '@/core/classes/guarded-zone';
+import { Runner } from '@/core/classes/runner';
+import { StateHolder } from '@/lib/bloc';
+import { initInjection, sl } from '@/utils/injection';
+import { Logger } from '@/utils/logger/logger';
+
+import { startUp } from './start-up';
+import { LoggerBlocObserver } from './utils/logger-bloc-observer';
+
+export class AppRunner extends Runner {
+  override async init(): Promise<void> {
+    try {
+      await super.init();
+    } catch (error) {
+      // The registry is not there to log through; the console and the screen must do.
+      const message = error instanceof Error ? error.message : String(error);
+      console.error(`Start-up failed: ${message}`);
+      startUp.failed(message);
+    }
+  }
+
+  // React Native's bridge to the platform is up before any of our code runs; nothing to do
+  // for it here.
+  protected override async initDependencies(): Promise<void> {
+    await initInjection();
+  }
+
+  protected override run(): void {
+    runGuarded(
+      () => {
+        StateHolder.observer = sl.get(LoggerBlocObserver);
+        startUp.running();
+      },
+      (error, stackTrace) => sl.get(Logger).error('Critical error:', error, stackTrace),
+    );
+  }
+}

@@ -1,0 +1,2 @@
+/** Builders of the app's utility services. */
+export class UtilsModule {}

@@ -1,0 +1,15 @@
+import { createContext } from 'react';
+
+import type { StateHolder } from '../state-holder';
+
+/** The class under which a holder is provided and looked up. */
+export type HolderType<T extends StateHolder<unknown>> = abstract new (...args: never[]) => T;
+
+/** One provided holder, linked to the scopes above it. */
+export interface ProviderScope {
+  readonly type: HolderType<StateHolder<unknown>>;
+  readonly read: () => StateHolder<unknown>;
+  readonly parent: ProviderScope | null;
+}
+
+export const ProviderScopeContext = createContext<ProviderScope | null>(null);

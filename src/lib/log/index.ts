@@ -1,0 +1,6 @@
+export * from './console-logger';
+export * from './console-output';
+export * from './level';
+export * from './log-event';
+export * from './one-line-printer';
+export * from './production-filter';

@@ -1,0 +1,10 @@
+/** The key of a registry entry, typed by what the entry gives. */
+export interface Token<T> {
+  readonly name: string;
+  /** Never set: carries the type only. */
+  readonly __type?: T;
+}
+
+export function token<T>(name: string): Token<T> {
+  return Object.freeze({ name });
+}

@@ -1,0 +1,3 @@
+export * from './map-stream';
+export * from './stream';
+export * from './stream-controller';

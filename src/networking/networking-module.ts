@@ -1,0 +1,2 @@
+/** Builders of the HTTP client and its companions. */
+export class NetworkingModule {}

@@ -1,0 +1,48 @@
+import { AppModule } from '@/app/app-module';
+import { RegisterModule } from '@/app/register-module';
+import { AppRouter } from '@/app/routing/app-router';
+import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
+import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
+import { UtilsModule } from '@/app/utils/utils-module';
+import { PreferencesStore } from '@/lib/preferences/preferences-store';
+import { Registry, token } from '@/lib/registry';
+import { NetworkingModule } from '@/networking/networking-module';
+
+import { siteDomainSetting } from './app-settings';
+import { Logger } from './logger/logger';
+import { LoggerConfiguration, loggerConfiguration } from './logger/logger-configuration';
+import { RuntimeStorage, _RuntimeStorageImpl } from './runtime-storage';
+
+/** The process-wide service registry. */
+export const sl = new Registry();
+
+/** Texts are registered under this token and told apart by instance name. */
+export const StringValue = token<string>('String');
+export const DOMAIN = 'domain';
+
+/**
+ * Fills `sl`, in order. The two prepared entries are awaited where they stand, so nothing
+ * after one of them is registered when it fails.
+ */
+export async function initInjection(): Promise<void> {
+  const registerModule = new RegisterModule();
+  const utilsModule = new UtilsModule();
+  const appModule = new AppModule();
+  const networkingModule = new NetworkingModule();
+  void utilsModule;
+  void networkingModule;
+
+  sl.registerLazySingleton(AppRouter, () => registerModule.appRouter());
+  sl.registerFactory(LoggerConfiguration, () => loggerConfiguration);
+  sl.registerLazySingleton(RuntimeStorage, () => new _RuntimeStorageImpl(new Map()));
+
+  await sl.registerPreparedFactory(PreferencesStore, () => registerModule.getPrefs());
+
+  const domain = siteDomainSetting();
+  sl.registerFactory(StringValue, () => domain, { instanceName: DOMAIN });
+  sl.registerLazySingleton(Logger, () => registerModule.logger(sl.get(LoggerConfiguration)));
+  sl.registerFactory(LoggerBlocObserver, () => appModule.createBlocLoggerObserver(sl.get(Logger)));
+  sl.registerFactory(RouterLoggingObserver, () =>
+    appModule.createRouterLoggingObserver(sl.get(Logger), sl.get(AppRouter)),
+  );
+}

@@ -1,0 +1,9 @@
+import { token } from '@/lib/registry';
+
+/** The app's developer log. Never hand it a password or a token. */
+export interface Logger {
+  debug(message: string): void;
+  error(message: string, error: unknown, stackTrace?: string): void;
+}
+
+export const Logger = token<Logger>('Logger');
