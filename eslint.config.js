@@ -1,12 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'build/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*', 'coverage/*'],
+  },
+  {
+    // Node-side code: config, scripts, the dev site, browser tests and benchmarks.
+    files: ['**/*.cjs', '**/*.mjs', 'config/**', 'scripts/**', 'dev-site/**', 'e2e/**', 'bench/**'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -14,15 +14,15 @@ export class RouterLoggingObserver implements RouteObserver {
     private readonly router: AppRouter,
   ) {}
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previousRoute: RouteInfo | null): void {
     this.logger.debug(`ROUTING New route pushed: ${nameOf(route)}, stack${this._stack}`);
   }
 
-  didPop(route: RouteInfo): void {
+  didPop(route: RouteInfo, _previousRoute: RouteInfo | null): void {
     this.logger.debug(`ROUTING Route poped: ${nameOf(route)}, stack${this._stack}`);
   }
 
-  didRemove(route: RouteInfo): void {
+  didRemove(route: RouteInfo, _previousRoute: RouteInfo | null): void {
     this.logger.debug(`ROUTING Route removed: ${nameOf(route)}, stack${this._stack}`);
   }
 

@@ -52,9 +52,7 @@ test('a simple holder writes one change line, and none for an equal state', () =
   const cubit = new ModeCubit();
   cubit.set(Mode.night);
   cubit.set(Mode.night);
-  expect(lines).toEqual([
-    'D ModeCubit Change { currentState: Mode.day, nextState: Mode.night }',
-  ]);
+  expect(lines).toEqual(['D ModeCubit Change { currentState: Mode.day, nextState: Mode.night }']);
 });
 
 test('an event-driven holder writes the event, the transition, then the change; the password never', async () => {

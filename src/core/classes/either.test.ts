@@ -9,7 +9,12 @@ describe('Either', () => {
     const calls: string[] = [];
     const r = right<number, BaseException>(2, types);
     const l = left<BaseException, number>(new BaseException('x'), types);
-    expect(r.fold(() => 'l', (v) => `r${v}`)).toBe('r2');
+    expect(
+      r.fold(
+        () => 'l',
+        (v) => `r${v}`,
+      ),
+    ).toBe('r2');
     expect(l.when({ left: (e) => `l${String(e.message)}`, right: () => 'r' })).toBe('lx');
     r.fold(
       () => calls.push('left'),

@@ -16,7 +16,12 @@ const use = new Use();
 
 describe('execute', () => {
   test('a value becomes the right side, also the empty value', async () => {
-    expect((await use.run(async () => 5)).fold(() => 'left', (v) => v)).toBe(5);
+    expect(
+      (await use.run(async () => 5)).fold<unknown>(
+        () => 'left',
+        (v) => v,
+      ),
+    ).toBe(5);
     const empty = await use.run(async () => undefined);
     expect(empty.isRight).toBe(true);
     expect(String(empty)).toBe('Either<BaseException, T>.right(right: null)');
@@ -25,7 +30,12 @@ describe('execute', () => {
   test('a BaseException becomes the left side as that very object', async () => {
     const failure = new BadRequest({ name: 'x' });
     const result = await use.run(() => Promise.reject(failure));
-    expect(result.fold((e) => e, () => null)).toBe(failure);
+    expect(
+      result.fold(
+        (e) => e,
+        () => null,
+      ),
+    ).toBe(failure);
   });
 
   test.each([
@@ -34,7 +44,10 @@ describe('execute', () => {
     ['an error-like object', { code: 'ECONNRESET' }],
   ])('any other exception (%s) is wrapped in an UndefinedException', async (_, thrown) => {
     const result = await use.run(() => Promise.reject(thrown));
-    const failure = result.fold((e) => e, () => null);
+    const failure = result.fold(
+      (e) => e,
+      () => null,
+    );
     expect(failure).toBeInstanceOf(UndefinedException);
     expect(failure?.message).toBe(thrown);
   });

@@ -8,12 +8,18 @@ export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** What a provider needs of any holder, whatever its state type. */
+export interface ClosableHolder {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
 /**
  * What event-driven and simple holders share: one current state, a stream of new states and
  * the process-wide observer. A state equal to the current one is dropped, except the very
  * first emission, which always goes out.
  */
-export abstract class StateHolder<S> {
+export abstract class StateHolder<S> implements ClosableHolder {
   /** The one observer of every holder of the process. */
   static observer: BlocObserver = new BlocObserver();
 

@@ -36,7 +36,11 @@ describe('closed unions', () => {
   test.each<[string, Event, string]>([
     ['no fields', Event.closed(), 'Event.closed()'],
     ['an enum member', Event.opened(Tab.signUp), 'Event.opened(tab: Tab.signUp)'],
-    ['a masked field', Event.typed('a@b.co', 'hunter22'), 'Event.typed(email: a@b.co, password: ***)'],
+    [
+      'a masked field',
+      Event.typed('a@b.co', 'hunter22'),
+      'Event.typed(email: a@b.co, password: ***)',
+    ],
     ['a list', Event.listed([1, 2]), 'Event.listed(items: [1, 2])'],
   ])('text form with %s', (_, value, text) => {
     expect(value.toString()).toBe(text);

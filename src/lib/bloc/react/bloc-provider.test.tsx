@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from '../cubit';
@@ -42,9 +42,12 @@ beforeEach(() => {
 });
 
 test('a provided holder is made on the first read, shared below, and closed on unmount', () => {
-  let held: CountCubit | undefined;
+  const held: { current?: CountCubit } = {};
   function Grab() {
-    held = useBloc(CountCubit);
+    const cubit = useBloc(CountCubit);
+    useEffect(() => {
+      held.current = cubit;
+    });
     return null;
   }
   const { rerender, unmount } = render(
@@ -69,7 +72,7 @@ test('a provided holder is made on the first read, shared below, and closed on u
   expect(screen.getByText('count 1')).toBeOnTheScreen();
 
   unmount();
-  expect(held?.isClosed).toBe(true);
+  expect(held.current?.isClosed).toBe(true);
 });
 
 test('a given holder belongs to its owner and is not closed with the provider', () => {

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { StateHolder } from '../state-holder';
+import type { ClosableHolder } from '../state-holder';
 import { ProviderScopeContext, type HolderType, type ProviderScope } from './provider-scope';
 import { useParentScope } from './use-bloc';
 
-type BlocProviderProps<T extends StateHolder<unknown>> = {
+type BlocProviderProps<T extends ClosableHolder> = {
   readonly type: HolderType<T>;
   readonly children?: ReactNode;
 } & (
@@ -13,7 +13,7 @@ type BlocProviderProps<T extends StateHolder<unknown>> = {
 );
 
 /** Makes its holder on the first read; closes it when the provider goes away. */
-class LazyHolder<T extends StateHolder<unknown>> {
+class LazyHolder<T extends ClosableHolder> {
   private instance: T | null = null;
 
   constructor(private readonly create: () => T) {}
@@ -33,7 +33,7 @@ class LazyHolder<T extends StateHolder<unknown>> {
  * Provides a holder to everything below, by its class. With `create` the holder is made on
  * the first read and closed when the provider goes away; a given `value` belongs to the caller.
  */
-export function BlocProvider<T extends StateHolder<unknown>>(props: BlocProviderProps<T>) {
+export function BlocProvider<T extends ClosableHolder>(props: BlocProviderProps<T>) {
   const { type, create, value, children } = props;
   const parent = useParentScope();
   const [lazy] = useState(() => (create ? new LazyHolder(create) : null));

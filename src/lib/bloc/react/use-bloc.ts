@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import type { StateHolder } from '../state-holder';
+import type { ClosableHolder } from '../state-holder';
 import { ProviderScopeContext, type HolderType, type ProviderScope } from './provider-scope';
 
 export function useParentScope(): ProviderScope | null {
@@ -8,7 +8,7 @@ export function useParentScope(): ProviderScope | null {
 }
 
 /** The holder of the given class provided above, created now if it was not yet. */
-export function useBloc<T extends StateHolder<unknown>>(type: HolderType<T>): T {
+export function useBloc<T extends ClosableHolder>(type: HolderType<T>): T {
   for (let scope = useParentScope(); scope !== null; scope = scope.parent) {
     if (scope.type === type) return scope.read() as T;
   }
