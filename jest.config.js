@@ -38,7 +38,12 @@ module.exports = {
         '<rootDir>/jest.setup.ts',
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
       ],
-      moduleNameMapper: aliases,
+      // Real HTTP to 127.0.0.1 from component and holder tests: axios's Node build, not the
+      // browser one that the react-native condition picks.
+      moduleNameMapper: {
+        ...aliases,
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+      },
     },
   ],
 };
