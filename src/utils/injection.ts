@@ -1,4 +1,5 @@
 import { AppModule } from '@/app/app-module';
+import { ConnectivityCubit } from '@/app/bloc/connectivity-cubit/connectivity-cubit';
 import { RegisterModule } from '@/app/register-module';
 import { AppRouter } from '@/app/routing/app-router';
 import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
@@ -9,6 +10,7 @@ import { Registry, token } from '@/lib/registry';
 import { NetworkingModule } from '@/networking/networking-module';
 
 import { siteDomainSetting } from './app-settings';
+import { ConnectivityService } from './connectivity/connectivity-service';
 import { Logger } from './logger/logger';
 import { LoggerConfiguration, loggerConfiguration } from './logger/logger-configuration';
 import { RuntimeStorage, _RuntimeStorageImpl } from './runtime-storage';
@@ -33,6 +35,7 @@ export async function initInjection(): Promise<void> {
   void networkingModule;
 
   sl.registerLazySingleton(AppRouter, () => registerModule.appRouter());
+  sl.registerFactory(ConnectivityCubit, () => new ConnectivityCubit(sl.get(ConnectivityService)));
   sl.registerFactory(LoggerConfiguration, () => loggerConfiguration);
   sl.registerLazySingleton(RuntimeStorage, () => new _RuntimeStorageImpl(new Map()));
 
