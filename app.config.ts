@@ -6,6 +6,15 @@ import { parseSiteDomain } from './config/site-domain';
 const siteDomain = parseSiteDomain(process.env.SITE_DOMAIN ?? 'https://city-community.example');
 const siteIsLoopback = siteDomain.startsWith('http:');
 
+// The app's registrations with Google and Facebook. The placeholders only let the config load;
+// release builds set the real values.
+const googleIosUrlScheme =
+  process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.000000000000-placeholder';
+// The iOS client is the URL scheme read backwards.
+const googleIosClientId = `${googleIosUrlScheme.replace(/^com\.googleusercontent\.apps\./, '')}.apps.googleusercontent.com`;
+const facebookAppId = process.env.FACEBOOK_APP_ID ?? '000000000000000';
+const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? 'placeholder-client-token';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'City Community',
@@ -32,8 +41,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: {
     baseUrl: process.env.EXPO_BASE_URL ?? '',
   },
-  plugins: siteIsLoopback ? ['./config/with-loopback-http'] : [],
+  plugins: [
+    ...(siteIsLoopback ? ['./config/with-loopback-http'] : []),
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: 'City Community',
+        scheme: `fb${facebookAppId}`,
+      },
+    ],
+  ],
   extra: {
     siteDomain,
+    googleIosClientId,
   },
 });
