@@ -1,0 +1,4 @@
+export * from './translation-group';
+export * from './translations';
+export * from './translations-ru';
+export * from './translations-uk';
