@@ -1,5 +1,9 @@
 import { AppModule } from '@/app/app-module';
 import { ConnectivityCubit } from '@/app/bloc/connectivity-cubit/connectivity-cubit';
+import { SignInBloc } from '@/app/bloc/sign-in-bloc/sign-in-bloc';
+import { SignUpBloc } from '@/app/bloc/sign-up-bloc/sign-up-bloc';
+import { SocialSignInBloc } from '@/app/bloc/social-sign-in-bloc/social-sign-in-bloc';
+import { ForgotPasswordBloc } from '@/app/pages/forgot-password/bloc/forgot-password-bloc/forgot-password-bloc';
 import { RegisterModule } from '@/app/register-module';
 import { AppRouter } from '@/app/routing/app-router';
 import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
@@ -7,6 +11,7 @@ import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
 import { UtilsModule } from '@/app/utils/utils-module';
 import { PreferencesStore } from '@/lib/preferences/preferences-store';
 import { Registry, token } from '@/lib/registry';
+import { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 import { NetworkingModule } from '@/networking/networking-module';
 
 import { siteDomainSetting } from './app-settings';
@@ -48,4 +53,8 @@ export async function initInjection(): Promise<void> {
   sl.registerFactory(RouterLoggingObserver, () =>
     appModule.createRouterLoggingObserver(sl.get(Logger), sl.get(AppRouter)),
   );
+  sl.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(sl.get(AuthInteractor)));
+  sl.registerFactory(SignInBloc, () => new SignInBloc(sl.get(AuthInteractor)));
+  sl.registerFactory(SignUpBloc, () => new SignUpBloc(sl.get(AuthInteractor)));
+  sl.registerFactory(SocialSignInBloc, () => new SocialSignInBloc(sl.get(AuthInteractor)));
 }
