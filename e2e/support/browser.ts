@@ -1,0 +1,78 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { currentTestName, slug, writeArtifact } from './artifacts';
+import { ConsoleCapture } from './console-capture';
+import { e2eSettings } from './settings';
+
+// Offline machine: nothing in the browser may reach out on its own. Playwright adds
+// --no-sandbox itself where it must.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const PHONE: Viewport = { width: 390, height: 844 };
+export const TABLET: Viewport = { width: 1024, height: 1366 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: e2eSettings.chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+export interface LoadedResponse {
+  readonly url: string;
+  readonly status: number;
+}
+
+export interface OpenedPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly console: ConsoleCapture;
+  /** Every response the page (and its frames) received, in order. */
+  readonly responses: readonly LoadedResponse[];
+  /** Closes the page's context and writes its console log to the artifacts folder. */
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  readonly viewport?: Viewport;
+  /** Names the console log file; the running test's name by default. */
+  readonly name?: string;
+}
+
+/**
+ * Opens `url` in a fresh context (empty local storage) and waits for its load event. The
+ * console is captured from the start, before the page's first script runs.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  { viewport = PHONE, name = currentTestName() }: OpenOptions = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const capture = new ConsoleCapture(page);
+  const responses: LoadedResponse[] = [];
+  page.on('response', (response) =>
+    responses.push({ url: response.url(), status: response.status() }),
+  );
+  await page.goto(url);
+  return {
+    context,
+    page,
+    console: capture,
+    responses,
+    close: async () => {
+      await context.close();
+      writeArtifact(`${slug(name)}.console.log`, capture.text() + '\n');
+    },
+  };
+}

@@ -1,0 +1,10 @@
+export { artifactPath, currentTestName, screenshot, writeArtifact } from './artifacts';
+export { launchBrowser, openPage, PHONE, TABLET } from './browser';
+export type { LoadedResponse, OpenedPage, OpenOptions, Viewport } from './browser';
+export { ConsoleCapture } from './console-capture';
+export { SESSION_KEYS, shownSession, storedSession, writeSession } from './session';
+export type { SessionItems, ShownSession } from './session';
+export { e2eSettings } from './settings';
+export { startSite } from './site';
+export type { SiteOptions, TestSite } from './site';
+export { SEED_ACCOUNTS } from '../../dev-site/seed-accounts';
