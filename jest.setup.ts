@@ -14,10 +14,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, default: View, WebView: View };
-});
+// A View that keeps the props and commands each mounted browser got (see the fake's file).
+jest.mock('react-native-webview', () =>
+  require('./src/app/widgets/web-view/testing/fake-react-native-webview'),
+);
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 

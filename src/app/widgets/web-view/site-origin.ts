@@ -1,0 +1,22 @@
+/**
+ * Whether `origin` is the site's own: scheme, host and port compared as parsed origins, so a
+ * lookalike such as "https://site.example.evil.test" or another port never passes.
+ */
+export function isSiteOrigin(origin: string, domain: string): boolean {
+  try {
+    const site = new URL(domain).origin;
+    return site !== 'null' && new URL(origin).origin === site;
+  } catch {
+    return false;
+  }
+}
+
+/** The origin of `url`, or none for addresses without one (about:blank, data:, garbage). */
+export function originOf(url: string): string | undefined {
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}

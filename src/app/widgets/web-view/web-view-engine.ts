@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+
+import type { WebViewOptions } from './web-view-options';
+
+/**
+ * The embedded browser as the rest of the app drives it. One engine per browser; every
+ * operation acts on the page shown at the moment it runs.
+ */
+export interface WebViewEngine {
+  /** The address of the page shown now (in-page navigation included). */
+  currentUrl(): Promise<string>;
+  /** Asks the browser to load `url`; completes when the load has been requested. */
+  loadUrl(url: string): Promise<void>;
+  /** Steps back once in the browser's history. */
+  goBack(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  /** Writes one item into the local storage of the page shown; completes once it is written. */
+  setLocalStorageItem(key: string, value: string): Promise<void>;
+}
+
+export interface LoadFailure {
+  readonly url: string | undefined;
+  readonly code: number | undefined;
+  readonly message: string;
+}
+
+export interface PermissionRequest {
+  /** The requesting origin, as the browser serialises it ("https://host[:port]"). */
+  readonly origin: string;
+  readonly resources: readonly string[];
+}
+
+export type PermissionDecision = 'grant' | 'deny';
+
+/** What a platform's engine view is given once, when the browser is created. */
+export interface WebViewEngineProps {
+  readonly initialUrl: string;
+  readonly options: WebViewOptions;
+  /** Called once, when the browser exists and can be driven. */
+  readonly onCreated: (engine: WebViewEngine) => void;
+  /** The history changed; `url` is absent when the browser cannot tell the address. */
+  readonly onHistoryUpdated: (url: string | undefined) => void;
+  readonly onLoadFinished: () => void;
+  readonly onLoadFailed: (failure: LoadFailure) => void;
+  readonly onPermissionRequest: (request: PermissionRequest) => PermissionDecision;
+}
+
+export type WebViewEngineComponent = ComponentType<WebViewEngineProps>;
