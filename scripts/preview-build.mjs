@@ -2,6 +2,7 @@
 // it is missing or stale: sources newer than the build, or built for another site address.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -62,23 +63,22 @@ export function staleReason(outDir, siteDomain) {
   return undefined;
 }
 
-function run(command, args, env) {
+function runNode(args, env, signal) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: 'inherit', signal });
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})`)),
+    child.on('exit', (code, killedBy) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${killedBy ?? code})`)),
     );
   });
 }
 
 /**
- * Makes sure `outDir` holds a preview built for the dev site on `port`.
+ * Makes sure `outDir` holds a preview built for the dev site on `port`; `signal` stops a build
+ * under way.
  * @returns {Promise<boolean>} whether it had to build
  */
-export async function ensurePreviewBuild({ port, outDir, log = console.log }) {
+export async function ensurePreviewBuild({ port, outDir, log = console.log, signal }) {
   const siteDomain = siteDomainFor(port);
   const reason = staleReason(outDir, siteDomain);
   if (!reason) return false;
@@ -93,7 +93,10 @@ export async function ensurePreviewBuild({ port, outDir, log = console.log }) {
     EXPO_BASE_URL: BASE_PATH,
     SITE_DOMAIN: siteDomain,
   };
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+  // Expo's own CLI, not through npx: a stop signal then reaches the process that builds.
+  const expo = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const args = [expo, 'export', '--platform', 'web', '--output-dir', outDir];
+  await runNode(args, env, signal);
   writeFileSync(
     path.join(outDir, STAMP),
     JSON.stringify({ siteDomain, basePath: BASE_PATH, startedAt }, null, 2),

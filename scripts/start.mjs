@@ -36,11 +36,20 @@ async function main() {
     }
     throw error;
   }
-  const stop = () => site.close().finally(() => process.exit(0));
+  const building = new AbortController();
+  const stop = () => {
+    building.abort();
+    site.close().finally(() => process.exit(0));
+  };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
-  await ensurePreviewBuild({ port, outDir: previewDir });
+  try {
+    await ensurePreviewBuild({ port, outDir: previewDir, signal: building.signal });
+  } catch (error) {
+    if (building.signal.aborted) return; // stopped while building: stop() ends the process
+    throw error;
+  }
 
   console.log('');
   console.log(`  Dev site:     ${site.origin}/`);
