@@ -1,3 +1,4 @@
+export { siteFrame } from './app-frame';
 export { artifactPath, currentTestName, screenshot, writeArtifact } from './artifacts';
 export { launchBrowser, openPage, PHONE, TABLET } from './browser';
 export type { LoadedResponse, OpenedPage, OpenOptions, Viewport } from './browser';
