@@ -1,0 +1,55 @@
+import { createElement, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FrameWebViewEngine, frameAllowList } from './web/frame-web-view-engine';
+import type { WebViewEngineComponent } from './web-view-engine';
+
+/*
+ * What the browser preview cannot do, and what stands in for it:
+ * - Load failures: a failed load (offline, refused, a page that forbids framing) shows the
+ *   browser's error page, which belongs to no readable origin; the frame reports it as a
+ *   finished load whose address is unknown, and `onConnectionError` is never called. The
+ *   connectivity watch raises the no-connection page, and every finished load reports the
+ *   connectivity of the moment.
+ * - Permissions: the browser asks the user itself; the frame's `allow` list only limits who may
+ *   ask (camera and microphone for the site's origin alone).
+ * - Media without a gesture: autoplay is handed down to the frame, within the browser's own
+ *   autoplay policy for the app.
+ * - No pull-to-refresh, no hybrid composition, no inline-playback switch: nothing to set.
+ * - The vertical scroll bar is hidden where the browser knows ::-webkit-scrollbar.
+ * - History of another origin's page cannot be read or stepped directly: its address is
+ *   unknown, and a step back goes through the tab's history.
+ */
+
+export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineView(props) {
+  const [setUp] = useState(() => ({
+    engine: new FrameWebViewEngine(props.initialUrl, props),
+    src: props.initialUrl,
+    allow: frameAllowList(props.initialUrl, props.onPermissionRequest),
+  }));
+  const { engine } = setUp;
+  useEffect(() => engine.update(props));
+  useEffect(() => engine.start(), [engine]);
+  const attach = useCallback((frame: HTMLIFrameElement | null) => engine.attach(frame), [engine]);
+  const onLoad = useCallback(() => engine.handleLoad(), [engine]);
+
+  return (
+    <View style={styles.fill}>
+      {createElement('iframe', {
+        ref: attach,
+        src: setUp.src,
+        allow: setUp.allow,
+        // What browser tests find the site's frame by.
+        'data-testid': 'web-view',
+        onLoad,
+        style: frameStyle,
+      })}
+    </View>
+  );
+};
+
+const frameStyle = { border: 0, display: 'block', width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

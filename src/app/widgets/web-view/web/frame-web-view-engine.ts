@@ -1,0 +1,208 @@
+import { historyReports } from '../history-reports';
+import type {
+  PermissionDecision,
+  PermissionRequest,
+  WebViewEngine,
+  WebViewEngineProps,
+} from '../web-view-engine';
+import { WebViewScriptException } from '../web-view-script-exception';
+
+/** What the engine tells its owner. */
+export type FrameEvents = Pick<
+  WebViewEngineProps,
+  'onCreated' | 'onHistoryUpdated' | 'onLoadFinished'
+>;
+
+interface NavigationLike {
+  readonly canGoBack?: unknown;
+}
+
+const SCROLL_BAR_STYLE = 'data-web-view-scroll-bar';
+
+/** Features a page may ask the user for; the browser lets only the named origin ask. */
+const PERMISSION_FEATURES = ['camera', 'microphone'];
+
+/**
+ * The iframe's `allow` list. A frame cannot be asked at request time, so the one origin the
+ * owner grants (that of the first address) is named and every other document gets nothing;
+ * autoplay is handed down to every page, as far as the browser allows the app itself.
+ */
+export function frameAllowList(
+  initialUrl: string,
+  decide: (request: PermissionRequest) => PermissionDecision,
+): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(initialUrl).origin;
+  } catch {
+    origin = undefined;
+  }
+  const granted =
+    origin !== undefined &&
+    origin !== 'null' &&
+    decide({ origin, resources: PERMISSION_FEATURES }) === 'grant';
+  const allowList = granted ? origin : "'none'";
+  return [...PERMISSION_FEATURES.map((feature) => `${feature} ${allowList}`), 'autoplay *'].join(
+    '; ',
+  );
+}
+
+/**
+ * The web engine: the site's pages in an iframe on the app's own origin, read and driven
+ * through the frame's window. Its history is watched per document (patched pushState and
+ * replaceState, popstate and hashchange), installed again on every load.
+ */
+export class FrameWebViewEngine implements WebViewEngine {
+  private frame: HTMLIFrameElement | null = null;
+  private events: FrameEvents;
+  private readonly report: (url: string | undefined) => void;
+  private readonly watched = new WeakSet<History>();
+  private loads = 0;
+  /** Entries behind the current one, for browsers without the Navigation API. */
+  private depth = 0;
+  private lastKnownUrl: string;
+  /** The address last asked for, until a readable page arrives. */
+  private requestedUrl: string | undefined;
+
+  constructor(
+    initialUrl: string,
+    events: FrameEvents,
+    private readonly host: Window = window,
+  ) {
+    this.events = events;
+    this.lastKnownUrl = initialUrl;
+    this.report = historyReports((url) => this.events.onHistoryUpdated(url));
+  }
+
+  update(events: FrameEvents): void {
+    this.events = events;
+  }
+
+  /** The frame exists: hands this engine to the owner. */
+  start(): void {
+    this.events.onCreated(this);
+  }
+
+  /** The iframe element once it is in the document (a callback ref). */
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  /** The frame's load event: a new document is in the frame (or the browser's error page). */
+  handleLoad(): void {
+    const page = this.readablePage();
+    if (page && this.loads === 0 && page.location.href === 'about:blank') return;
+    this.loads += 1;
+    this.countLoad(page);
+    if (page) {
+      this.requestedUrl = undefined;
+      this.lastKnownUrl = page.location.href;
+      this.watchHistory(page);
+      hideVerticalScrollBar(page.document);
+    }
+    this.report(page?.location.href);
+    this.events.onLoadFinished();
+  }
+
+  async currentUrl(): Promise<string> {
+    const page = this.readablePage();
+    if (page) return page.location.href;
+    return this.requestedUrl ?? this.lastKnownUrl;
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    const frame = this.requireFrame();
+    this.requestedUrl = url;
+    const page = this.readablePage();
+    if (page) page.location.assign(url);
+    // Another origin's page, or the browser's error page: only the frame itself can be sent on.
+    else frame.src = url;
+  }
+
+  async goBack(): Promise<void> {
+    const frame = this.requireFrame();
+    try {
+      if (!frame.contentWindow) throw new WebViewScriptException('The frame has no page');
+      frame.contentWindow.history.back();
+    } catch {
+      // Another origin's history cannot be reached; the app adds no entries of its own, so one
+      // step back in the tab's joint history is one step back in the frame.
+      this.host.history.back();
+    }
+  }
+
+  async canGoBack(): Promise<boolean> {
+    const page = this.readablePage();
+    const navigation = (page as { navigation?: NavigationLike } | undefined)?.navigation;
+    if (typeof navigation?.canGoBack === 'boolean') return navigation.canGoBack;
+    return this.depth > 0;
+  }
+
+  async setLocalStorageItem(key: string, value: string): Promise<void> {
+    const page = this.readablePage();
+    if (!page) throw new WebViewScriptException('The page shown is not on the site');
+    try {
+      page.localStorage.setItem(key, value);
+    } catch (error) {
+      throw new WebViewScriptException(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private requireFrame(): HTMLIFrameElement {
+    if (!this.frame) throw new WebViewScriptException('The frame is not there');
+    return this.frame;
+  }
+
+  /** The frame's window when its document can be read: same origin, not an error page. */
+  private readablePage(): Window | undefined {
+    const page = this.frame?.contentWindow;
+    if (!page) return undefined;
+    try {
+      return typeof page.location.href === 'string' ? page : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private watchHistory(page: Window): void {
+    const { history } = page;
+    if (this.watched.has(history)) return;
+    this.watched.add(history);
+    const changed = (step: number | 'replace') => {
+      this.depth = step === 'replace' ? this.depth : Math.max(0, this.depth + step);
+      this.report(page.location.href);
+    };
+    const pushState = history.pushState;
+    const replaceState = history.replaceState;
+    history.pushState = function (this: History, ...args: Parameters<History['pushState']>) {
+      pushState.apply(this, args);
+      changed(1);
+    };
+    history.replaceState = function (this: History, ...args: Parameters<History['replaceState']>) {
+      replaceState.apply(this, args);
+      changed('replace');
+    };
+    page.addEventListener('popstate', () => changed(-1));
+    page.addEventListener('hashchange', () => changed('replace'));
+  }
+
+  private countLoad(page: Window | undefined): void {
+    if (this.loads === 1) {
+      this.depth = 0;
+      return;
+    }
+    const entry = page?.performance.getEntriesByType('navigation')[0] as
+      { readonly type?: string } | undefined;
+    if (entry?.type === 'back_forward') this.depth = Math.max(0, this.depth - 1);
+    else if (entry?.type !== 'reload') this.depth += 1;
+  }
+}
+
+/** The document's own vertical scroll bar goes; where the browser has no such rule it stays. */
+function hideVerticalScrollBar(document: Document): void {
+  if (document.querySelector(`style[${SCROLL_BAR_STYLE}]`)) return;
+  const style = document.createElement('style');
+  style.setAttribute(SCROLL_BAR_STYLE, '');
+  style.textContent = 'html::-webkit-scrollbar { width: 0; }';
+  (document.head ?? document.documentElement).appendChild(style);
+}
