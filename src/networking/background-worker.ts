@@ -1,0 +1,91 @@
+import { Worker } from 'node:worker_threads';
+
+import type { BackgroundWorker } from './background-worker-port';
+import { DEFAULT_SLICE_LENGTH, workerCore, type WorkerReply } from './json-slices';
+import { ThreadJobQueue } from './thread-job-queue';
+
+const source = `
+const { parentPort } = require('node:worker_threads');
+const post = (reply) => parentPort.postMessage(reply);
+${workerCore}
+parentPort.on('message', onRequest);
+`;
+
+/**
+ * Decodes on one long-lived `worker_threads` worker. The worker does not keep the process alive
+ * while idle; it is held only while a decode is in flight.
+ */
+export class NodeThreadWorker implements BackgroundWorker {
+  readonly bodyForm = 'bytes';
+  private worker: Worker | undefined;
+  private readonly queue = new ThreadJobQueue((id) =>
+    // Once per loop turn: every slice must leave room for timers and I/O.
+    setImmediate(() => this.worker?.postMessage({ id, next: true })),
+  );
+
+  constructor(private readonly sliceLength = DEFAULT_SLICE_LENGTH) {}
+
+  decodeJson(body: string | Uint8Array): Promise<unknown> {
+    const worker = this.ensureWorker();
+    const decoded = this.queue.start((id) => {
+      if (typeof body === 'string') {
+        worker.postMessage({ id, body, slice: this.sliceLength });
+        return;
+      }
+      const bytes = ownBuffer(body);
+      try {
+        worker.postMessage({ id, body: bytes, slice: this.sliceLength }, [bytes.buffer]);
+      } catch {
+        // A buffer Node will not let go of (its pool) is copied instead.
+        worker.postMessage({ id, body: new Uint8Array(bytes), slice: this.sliceLength });
+      }
+    });
+    worker.ref();
+    return decoded.finally(() => {
+      if (this.queue.size === 0) this.worker?.unref();
+    });
+  }
+
+  /** Stops the worker; a later decode starts a new one. */
+  async terminate(): Promise<void> {
+    const worker = this.worker;
+    this.worker = undefined;
+    await worker?.terminate();
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(source, { eval: true });
+    worker.unref();
+    worker.on('message', (reply: WorkerReply) => this.queue.receive(reply));
+    const lost = (error: unknown): void => {
+      if (this.worker === worker) this.worker = undefined;
+      this.queue.failAll(error instanceof Error ? error : new Error('The JSON worker stopped'));
+    };
+    worker.on('error', lost);
+    worker.on('exit', () => lost(new Error('The JSON worker stopped')));
+    this.worker = worker;
+    return worker;
+  }
+}
+
+/** A view that owns its whole buffer, so that the buffer can move to the worker without a copy. */
+function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const { buffer } = bytes;
+  if (
+    buffer instanceof ArrayBuffer &&
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === buffer.byteLength
+  ) {
+    return new Uint8Array(buffer);
+  }
+  return new Uint8Array(bytes);
+}
+
+let shared: NodeThreadWorker | undefined;
+
+/** The process's one worker. */
+export function createBackgroundWorker(): BackgroundWorker {
+  shared ??= new NodeThreadWorker();
+  return shared;
+}

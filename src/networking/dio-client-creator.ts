@@ -1,0 +1,66 @@
+import axios, { create } from 'axios';
+
+import { PrettyDioLogger } from '@/arch/pretty-dio-logger';
+import { token } from '@/lib/registry';
+
+import { createBackgroundWorker } from './background-worker';
+import type { BackgroundWorker } from './background-worker-port';
+import type { DioLogger } from './dio-logger';
+import type { HttpClient } from './http-client';
+import { OffloadTransformer } from './offload-transformer';
+import { transportOptions } from './transport-options';
+
+/** Builds the configured HTTP client. */
+export interface DioClientCreator {
+  create(): HttpClient;
+}
+
+export const DioClientCreator = token<DioClientCreator>('DioClientCreator');
+
+export interface HttpClientSettings {
+  /** ms to establish the connection. */
+  readonly connectTimeout: number;
+  /** ms for the whole exchange to complete. */
+  readonly receiveTimeout: number;
+  readonly worker?: BackgroundWorker;
+}
+
+export const defaultHttpClientSettings: HttpClientSettings = {
+  connectTimeout: 5000,
+  receiveTimeout: 25000,
+};
+
+export class _DioClientCreator implements DioClientCreator {
+  private readonly settings: HttpClientSettings;
+
+  constructor(
+    private readonly dioLogger: DioLogger,
+    settings: Partial<HttpClientSettings> = {},
+  ) {
+    this.settings = { ...defaultHttpClientSettings, ...settings };
+  }
+
+  create(): HttpClient {
+    return this._baseDio();
+  }
+
+  private _baseDio(): HttpClient {
+    const { connectTimeout, receiveTimeout, worker } = this.settings;
+    const client = create({
+      // What "connect time-out" means depends on the platform: under Node it is enforced at the
+      // socket (TCP and TLS); on web and on Android/iOS XMLHttpRequest has only one overall
+      // timer, so there the receive time-out alone bounds the call, connection included.
+      ...transportOptions(connectTimeout),
+      timeout: receiveTimeout,
+      transitional: { ...axios.defaults.transitional, clarifyTimeoutError: true },
+      headers: { post: { 'Content-Type': 'application/json; charset=utf-8' } },
+      adapter: new OffloadTransformer(worker ?? createBackgroundWorker()).adapter,
+      // The transformer has decoded the body already.
+      transformResponse: [],
+    });
+    const printer = new PrettyDioLogger((line) => this.dioLogger.log(line));
+    client.interceptors.request.use(printer.onRequest);
+    client.interceptors.response.use(printer.onResponse, printer.onError);
+    return client;
+  }
+}

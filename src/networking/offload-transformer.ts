@@ -1,0 +1,79 @@
+import {
+  AxiosHeaders,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { JsonDecodeError, type BackgroundWorker } from './background-worker-port';
+import { DioError } from './dio-error';
+import { DioErrorType } from './dio-error-type';
+
+const JSON_CONTENT_TYPE = /^[^;]*[/+]json\s*(;|$)/i;
+
+/**
+ * The client's response handling, as an adapter around the platform's own: it takes the raw
+ * body, decodes a JSON body (whatever its length) on the background worker, then applies the
+ * status rule, so that a bad response still carries its decoded body.
+ */
+export class OffloadTransformer {
+  readonly adapter: AxiosAdapter = (config) => this.fetch(config);
+
+  constructor(
+    private readonly worker: BackgroundWorker,
+    // Node's adapter where it exists (tests, tools), else the XMLHttpRequest one.
+    private readonly platformAdapter: AxiosAdapter = getAdapter(['http', 'xhr', 'fetch']),
+  ) {}
+
+  private async fetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    let raw: AxiosResponse;
+    try {
+      raw = await this.platformAdapter({
+        ...config,
+        responseType: this.worker.bodyForm === 'bytes' ? 'arraybuffer' : 'text',
+        // The status rule is applied below, once the body is decoded.
+        validateStatus: () => true,
+      });
+    } catch (error) {
+      throw DioError.from(error) ?? error;
+    }
+    const response: AxiosResponse = { ...raw, config, data: await this.decode(raw, config) };
+    if (response.status >= 200 && response.status <= 299) return response;
+    throw new DioError(
+      DioErrorType.badResponse,
+      `Request failed with status code ${response.status}`,
+      config,
+      response,
+    );
+  }
+
+  private async decode(raw: AxiosResponse, config: InternalAxiosRequestConfig): Promise<unknown> {
+    const body = asBody(raw.data);
+    if (body === '' || body.length === 0) return '';
+    const contentType = AxiosHeaders.from(raw.headers as AxiosHeaders).get('content-type');
+    if (typeof contentType !== 'string' || !JSON_CONTENT_TYPE.test(contentType)) {
+      return typeof body === 'string' ? body : new TextDecoder().decode(body);
+    }
+    try {
+      return await this.worker.decodeJson(body);
+    } catch (error) {
+      if (!(error instanceof JsonDecodeError)) throw error;
+      throw new DioError(
+        DioErrorType.other,
+        `The response body is not valid JSON: ${error.message}`,
+        config,
+        undefined,
+        { cause: error },
+      );
+    }
+  }
+}
+
+function asBody(data: unknown): string | Uint8Array {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return String(data);
+}
