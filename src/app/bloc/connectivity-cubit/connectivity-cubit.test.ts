@@ -1,7 +1,11 @@
 import { StreamController } from '@/lib/stream';
 import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
 import { ConnectionType } from '@/utils/connectivity/connection-type';
-import type { ConnectivityService } from '@/utils/connectivity/connectivity-service';
+import {
+  _ConnectivityService,
+  type ConnectivityService,
+} from '@/utils/connectivity/connectivity-service';
+import { FakeConnectivityMonitor } from '@/utils/connectivity/fake-connectivity-monitor';
 
 import { ConnectivityCubit } from './connectivity-cubit';
 
@@ -111,4 +115,35 @@ test('a failed query or a stream error goes to the uncaught handler; the state s
   expect(reported.map(String)).toEqual(['Error: monitor gone', 'Error: stream broke']);
   expect(cubit.state).toBe(false);
   expect(states).toEqual([]);
+});
+
+describe('over the connectivity service and a monitor handle', () => {
+  test.each([
+    ['none', [false]],
+    ['wifi', [true]],
+    ['other', [true]],
+  ] as const)('a monitor answering %s gives %j', async (result, expected) => {
+    const real = new ConnectivityCubit(
+      new _ConnectivityService(new FakeConnectivityMonitor(result)),
+    );
+    const seen: boolean[] = [];
+    real.stream.listen((state) => seen.push(state));
+    await flush();
+    await real.close();
+    expect(seen).toEqual(expected);
+  });
+
+  test('every handle sees a change that the holder does not re-emit', async () => {
+    const monitor = new FakeConnectivityMonitor('wifi');
+    const real = new ConnectivityCubit(new _ConnectivityService(monitor));
+    const seen: boolean[] = [];
+    real.stream.listen((state) => seen.push(state));
+    const kinds: Kind[] = [];
+    new _ConnectivityService(monitor).stream.listen((kind) => kinds.push(kind));
+    await flush();
+    monitor.change('mobile');
+    await real.close();
+    expect(seen).toEqual([true]);
+    expect(kinds).toEqual([ConnectionType.mobile]);
+  });
 });
