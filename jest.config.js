@@ -28,6 +28,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // .svg imports are components, as Metro's SVG transformer makes them.
+      transform: { '\\.svg$': '<rootDir>/test/svg-transform.cjs' },
       testMatch: [
         '<rootDir>/src/app/**/*.test.{ts,tsx}',
         '<rootDir>/src/utils/**/*.test.{ts,tsx}',
