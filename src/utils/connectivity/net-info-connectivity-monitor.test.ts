@@ -42,7 +42,7 @@ test('handles share one NetInfo subscription; only changes of kind go out', () =
   expect(mocked.addEventListener).toHaveBeenCalledTimes(1);
   const listener = netInfoListener();
   listener(state('wifi')); // the current state, delivered on subscription: not a change
-  listener({ ...state('wifi'), isInternetReachable: true }); // a detail, not a kind
+  listener({ ...state('wifi'), isInternetReachable: true } as NetInfoState); // a detail, not a kind
   listener(state('cellular'));
   listener(state('none'));
   listener(state('none'));

@@ -1,0 +1,9 @@
+/** The site's auth API, appended to `domain` as they stand. */
+export const AuthApiPaths = {
+  login: '/api/user/login',
+  register: '/api/user/sign-up',
+  forgotPassword: '/api/user/forgot-password',
+  verification: '/api/user/verification',
+  google: '/api/user/auth/social/google',
+  facebook: '/api/user/auth/social/facebook',
+} as const;
