@@ -238,8 +238,9 @@ async function main(): Promise<void> {
     await page.evaluate(() => host().engine.goBack());
     assert.deepEqual((await reportsAfter(page, 5)).slice(4), [`${A}/site/b`]);
     await page.evaluate(() => host().engine.goBack());
+    assert.deepEqual((await reportsAfter(page, 6)).slice(5), [`${A}/site/a#frag`]);
     await page.evaluate(() => host().engine.goBack());
-    assert.deepEqual((await reportsAfter(page, 7)).slice(5), [`${A}/site/a#frag`, `${A}/site/a`]);
+    assert.deepEqual((await reportsAfter(page, 7)).slice(6), [`${A}/site/a`]);
     assert.equal(await page.evaluate(() => host().engine.canGoBack()), false);
     check('goBack steps through documents and in-page entries to the first page');
 
