@@ -11,11 +11,22 @@ import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
 import { UtilsModule } from '@/app/utils/utils-module';
 import { PreferencesStore } from '@/lib/preferences/preferences-store';
 import { Registry, token } from '@/lib/registry';
-import { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
+import { AuthRepository, _AuthRepository } from '@/modules/auth/data/auth-repository';
+import { AuthService, _AuthService } from '@/modules/auth/data/auth-service';
+import {
+  AuthInfoMapper,
+  LoginResultToAuthInfo,
+} from '@/modules/auth/data/mappers/auth-info-mapper';
+import { AuthInteractor, _AuthInteractor } from '@/modules/auth/domain/auth-interactor';
+import { DioClientCreator } from '@/networking/dio-client-creator';
+import { DioErrorHandler } from '@/networking/dio-error-handler';
+import { DioLogger } from '@/networking/dio-logger';
+import { HttpClient } from '@/networking/http-client';
 import { NetworkingModule } from '@/networking/networking-module';
 
 import { siteDomainSetting } from './app-settings';
-import { ConnectivityService } from './connectivity/connectivity-service';
+import { ConnectivityMonitor } from './connectivity/connectivity-monitor';
+import { ConnectivityService, _ConnectivityService } from './connectivity/connectivity-service';
 import { Logger } from './logger/logger';
 import { LoggerConfiguration, loggerConfiguration } from './logger/logger-configuration';
 import { RuntimeStorage, _RuntimeStorageImpl } from './runtime-storage';
@@ -37,11 +48,19 @@ export async function initInjection(): Promise<void> {
   const appModule = new AppModule();
   const networkingModule = new NetworkingModule();
   void utilsModule;
-  void networkingModule;
 
   sl.registerLazySingleton(AppRouter, () => registerModule.appRouter());
+  sl.registerFactory(ConnectivityMonitor, () => networkingModule.getConnectivity());
   sl.registerFactory(ConnectivityCubit, () => new ConnectivityCubit(sl.get(ConnectivityService)));
+  sl.registerFactory(
+    ConnectivityService,
+    () => new _ConnectivityService(sl.get(ConnectivityMonitor)),
+  );
+  sl.registerFactory(DioErrorHandler, () =>
+    networkingModule.getHandler(sl.get(ConnectivityService)),
+  );
   sl.registerFactory(LoggerConfiguration, () => loggerConfiguration);
+  sl.registerFactory(LoginResultToAuthInfo, () => new AuthInfoMapper());
   sl.registerLazySingleton(RuntimeStorage, () => new _RuntimeStorageImpl(new Map()));
 
   await sl.registerPreparedFactory(PreferencesStore, () => registerModule.getPrefs());
@@ -53,6 +72,26 @@ export async function initInjection(): Promise<void> {
   sl.registerFactory(RouterLoggingObserver, () =>
     appModule.createRouterLoggingObserver(sl.get(Logger), sl.get(AppRouter)),
   );
+  sl.registerFactory(DioLogger, () => networkingModule.getDioLogger(sl.get(Logger)));
+  sl.registerFactory(DioClientCreator, () =>
+    networkingModule.getClientCreator(sl.get(DioLogger), sl.get(LoggerConfiguration)),
+  );
+
+  // Looking up the creator builds the shared Logger, before any page exists.
+  await sl.registerPreparedSingleton(HttpClient, () =>
+    networkingModule.getClient(sl.get(DioClientCreator)),
+  );
+
+  sl.registerFactory(
+    AuthService,
+    () =>
+      new _AuthService(sl.get(HttpClient), sl.get(DioErrorHandler), sl.get(StringValue, DOMAIN)),
+  );
+  sl.registerFactory(
+    AuthRepository,
+    () => new _AuthRepository(sl.get(AuthService), sl.get(LoginResultToAuthInfo)),
+  );
+  sl.registerFactory(AuthInteractor, () => new _AuthInteractor(sl.get(AuthRepository)));
   sl.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(sl.get(AuthInteractor)));
   sl.registerFactory(SignInBloc, () => new SignInBloc(sl.get(AuthInteractor)));
   sl.registerFactory(SignUpBloc, () => new SignUpBloc(sl.get(AuthInteractor)));
