@@ -7,6 +7,7 @@ import { ForgotPasswordBloc } from '@/app/pages/forgot-password/bloc/forgot-pass
 import { RegisterModule } from '@/app/register-module';
 import { AppRouter } from '@/app/routing/app-router';
 import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
+import { LinksService } from '@/app/utils/links/links-service';
 import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
 import { UtilsModule } from '@/app/utils/utils-module';
 import { PreferencesStore } from '@/lib/preferences/preferences-store';
@@ -27,6 +28,7 @@ import { NetworkingModule } from '@/networking/networking-module';
 import { siteDomainSetting } from './app-settings';
 import { ConnectivityMonitor } from './connectivity/connectivity-monitor';
 import { ConnectivityService, _ConnectivityService } from './connectivity/connectivity-service';
+import { FirstLaunchDetector, _FirstLaunchDetector } from './first-launch-detector';
 import { Logger } from './logger/logger';
 import { LoggerConfiguration, loggerConfiguration } from './logger/logger-configuration';
 import { RuntimeStorage, _RuntimeStorageImpl } from './runtime-storage';
@@ -47,7 +49,6 @@ export async function initInjection(): Promise<void> {
   const utilsModule = new UtilsModule();
   const appModule = new AppModule();
   const networkingModule = new NetworkingModule();
-  void utilsModule;
 
   sl.registerLazySingleton(AppRouter, () => registerModule.appRouter());
   sl.registerFactory(ConnectivityMonitor, () => networkingModule.getConnectivity());
@@ -59,6 +60,7 @@ export async function initInjection(): Promise<void> {
   sl.registerFactory(DioErrorHandler, () =>
     networkingModule.getHandler(sl.get(ConnectivityService)),
   );
+  sl.registerFactory(LinksService, () => utilsModule.linksService());
   sl.registerFactory(LoggerConfiguration, () => loggerConfiguration);
   sl.registerFactory(LoginResultToAuthInfo, () => new AuthInfoMapper());
   sl.registerLazySingleton(RuntimeStorage, () => new _RuntimeStorageImpl(new Map()));
@@ -67,6 +69,7 @@ export async function initInjection(): Promise<void> {
 
   const domain = siteDomainSetting();
   sl.registerFactory(StringValue, () => domain, { instanceName: DOMAIN });
+  sl.registerFactory(FirstLaunchDetector, () => new _FirstLaunchDetector(sl.get(PreferencesStore)));
   sl.registerLazySingleton(Logger, () => registerModule.logger(sl.get(LoggerConfiguration)));
   sl.registerFactory(LoggerBlocObserver, () => appModule.createBlocLoggerObserver(sl.get(Logger)));
   sl.registerFactory(RouterLoggingObserver, () =>
