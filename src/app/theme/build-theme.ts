@@ -61,8 +61,10 @@ function createTheme(theme: AppTheme): MaterialTheme {
   };
 }
 
+type SizeAndWeight = Pick<Font, 'fontSize' | 'fontWeight'>;
+
 /** Sizes and weights of the text roles the app sets; line heights keep Paper's proportions. */
-const textRoles: Partial<Record<TextRole, Pick<Font, 'fontSize' | 'fontWeight'>>> = {
+const textRoles: Partial<Record<TextRole, SizeAndWeight>> = {
   headlineSmall: { fontSize: 18, fontWeight: '500' },
   titleLarge: { fontSize: 18, fontWeight: '500' },
   titleMedium: { fontSize: 14, fontWeight: '700' },
@@ -74,7 +76,7 @@ const textRoles: Partial<Record<TextRole, Pick<Font, 'fontSize' | 'fontWeight'>>
 function fontConfig(): Partial<Record<TextRole, Partial<Font>>> {
   const base = MD3LightTheme.fonts;
   const config: Partial<Record<TextRole, Partial<Font>>> = {};
-  for (const [role, style] of Object.entries(textRoles) as [TextRole, Font][]) {
+  for (const [role, style] of Object.entries(textRoles) as [TextRole, SizeAndWeight][]) {
     const { fontSize, lineHeight } = base[role];
     config[role] = {
       ...style,
