@@ -14,7 +14,7 @@ beforeAll(async () => {
     if (request.url === '/denied') return sendJson(response, 401, { data: { error: 'no' } });
     if (request.url === '/broken') {
       response.writeHead(200, { 'content-type': 'application/problem+json' });
-      return response.end('{oops');
+      return response.end('{"accessToken":leak-me}');
     }
     if (request.url === '/empty') {
       response.writeHead(204);
@@ -72,12 +72,13 @@ test('a bad response still carries status, status message and the decoded body',
   expect(response?.data).toEqual({ data: { error: 'no' } });
 });
 
-test('a body declared JSON that does not decode fails with the other kind', async () => {
-  const failure = await client()
-    .client.get(`${server.origin}/broken`)
-    .catch((e: unknown) => e);
+test('a body declared JSON that does not decode fails with the other kind, unprinted', async () => {
+  const { client: http, lines } = client();
+  const failure = await http.get(`${server.origin}/broken`).catch((e: unknown) => e);
   expect(failure).toBeInstanceOf(DioError);
   expect((failure as DioError).type).toBe(DioErrorType.other);
+  expect(lines).toContain('╔╣ DioError ║ DioErrorType.other');
+  expect(lines.join('\n')).not.toContain('leak-me');
 });
 
 test('every request and response, whatever the method, passes through the printer once', async () => {

@@ -59,9 +59,10 @@ export class OffloadTransformer {
       return await this.worker.decodeJson(body);
     } catch (error) {
       if (!(error instanceof JsonDecodeError)) throw error;
+      // Not the parser's message: it quotes the body, which may hold a token, into the log.
       throw new DioError(
         DioErrorType.other,
-        `The response body is not valid JSON: ${error.message}`,
+        'The response body is not valid JSON',
         config,
         undefined,
         { cause: error },
