@@ -29,25 +29,28 @@ function response(data: unknown): AxiosResponse {
   return { data, status: 200, statusText: 'OK', headers: {}, config };
 }
 
-/** The least disturbed of several runs, in milliseconds. */
+/** One print, in milliseconds, from a clean heap. */
 function timeOf(printed: AxiosResponse): number {
   let lines = 0;
   const printer = new PrettyDioLogger(() => void lines++);
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    (globalThis as { gc?: () => void }).gc?.();
-    const start = performance.now();
-    printer.onResponse(printed);
-    times.push(performance.now() - start);
-  }
-  return Math.min(...times);
+  (globalThis as { gc?: () => void }).gc?.();
+  const start = performance.now();
+  printer.onResponse(printed);
+  return performance.now() - start;
 }
 
-const small = response(body(200));
-const large = response(body(2000));
-timeOf(small);
-const smallTime = timeOf(small);
-const largeTime = timeOf(large);
+const small = response(body(300));
+const large = response(body(3000));
+// Warm both sizes up, then alternate them and keep each one's least disturbed run.
+for (let round = 0; round < 5; round++) [small, large].forEach(timeOf);
+const smallTimes: number[] = [];
+const largeTimes: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  smallTimes.push(timeOf(small));
+  largeTimes.push(timeOf(large));
+}
+const smallTime = Math.min(...smallTimes);
+const largeTime = Math.min(...largeTimes);
 console.log(
   `printer: time for a body 10× larger = ${(largeTime / smallTime).toFixed(2)}× ` +
     `(${smallTime.toFixed(2)} ms → ${largeTime.toFixed(2)} ms; linear ≈ 10, budget ≤ 12)`,
