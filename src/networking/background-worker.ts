@@ -17,17 +17,13 @@ parentPort.on('message', onRequest);
  */
 export class NodeThreadWorker implements BackgroundWorker {
   readonly bodyForm = 'bytes';
-  private worker: Worker | undefined;
-  private readonly queue = new ThreadJobQueue((id) =>
-    // Once per loop turn: every slice must leave room for timers and I/O.
-    setImmediate(() => this.worker?.postMessage({ id, next: true })),
-  );
+  private current: { readonly worker: Worker; readonly queue: ThreadJobQueue } | undefined;
 
   constructor(private readonly sliceLength = DEFAULT_SLICE_LENGTH) {}
 
   decodeJson(body: string | Uint8Array): Promise<unknown> {
-    const worker = this.ensureWorker();
-    const decoded = this.queue.start((id) => {
+    const { worker, queue } = this.ensureWorker();
+    const decoded = queue.start((id) => {
       if (typeof body === 'string') {
         worker.postMessage({ id, body, slice: this.sliceLength });
         return;
@@ -42,30 +38,34 @@ export class NodeThreadWorker implements BackgroundWorker {
     });
     worker.ref();
     return decoded.finally(() => {
-      if (this.queue.size === 0) this.worker?.unref();
+      if (queue.size === 0) worker.unref();
     });
   }
 
   /** Stops the worker; a later decode starts a new one. */
   async terminate(): Promise<void> {
-    const worker = this.worker;
-    this.worker = undefined;
-    await worker?.terminate();
+    const current = this.current;
+    this.current = undefined;
+    await current?.worker.terminate();
   }
 
-  private ensureWorker(): Worker {
-    if (this.worker) return this.worker;
+  private ensureWorker(): { readonly worker: Worker; readonly queue: ThreadJobQueue } {
+    if (this.current) return this.current;
     const worker = new Worker(source, { eval: true });
     worker.unref();
-    worker.on('message', (reply: WorkerReply) => this.queue.receive(reply));
+    // Once per loop turn: every slice must leave room for timers and I/O.
+    const queue = new ThreadJobQueue((id) =>
+      setImmediate(() => worker.postMessage({ id, next: true })),
+    );
+    worker.on('message', (reply: WorkerReply) => queue.receive(reply));
     const lost = (error: unknown): void => {
-      if (this.worker === worker) this.worker = undefined;
-      this.queue.failAll(error instanceof Error ? error : new Error('The JSON worker stopped'));
+      if (this.current?.worker === worker) this.current = undefined;
+      queue.failAll(error instanceof Error ? error : new Error('The JSON worker stopped'));
     };
     worker.on('error', lost);
     worker.on('exit', () => lost(new Error('The JSON worker stopped')));
-    this.worker = worker;
-    return worker;
+    this.current = { worker, queue };
+    return this.current;
   }
 }
 

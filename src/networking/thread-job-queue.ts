@@ -43,7 +43,13 @@ export class ThreadJobQueue {
       job.reject(new JsonDecodeError(reply.error));
       return;
     }
-    job.assembler.add(reply.text);
+    try {
+      job.assembler.add(reply.text);
+    } catch (error) {
+      this.jobs.delete(reply.id);
+      job.reject(error);
+      return;
+    }
     if (reply.done) {
       this.jobs.delete(reply.id);
       job.resolve(job.assembler.value);
