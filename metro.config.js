@@ -13,12 +13,22 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
-// Those components need only the package's drawing elements, not the XML and CSS parsers that
-// its index brings along.
+// Pictures need only the package's drawing elements, not the XML and CSS parsers that its
+// index brings along.
 const upstreamResolve = config.resolver.resolveRequest;
+const PAPER_ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   const fromPicture = context.originModulePath.endsWith('.svg');
+  // Paper falls back on a font of several thousand icons; our screens give it their own
+  // drawings, so that font's glyph table stays out of the bundle.
+  if (PAPER_ICON_FONTS.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
+    return { type: 'empty' };
+  }
   if (fromPicture && moduleName === 'react-native-svg') {
     return resolve(context, 'react-native-svg/src/elements', platform);
   }

@@ -26,10 +26,3 @@ export class AuthPageRouteArgs {
     return `AuthPageRouteArgs{initialTab: ${textOf(this.initialTab)}, key: ${textOf(this.key)}}`;
   }
 }
-
-/** Parameters of the page stack's routes. */
-export type PageRouteParams = {
-  HomePageRoute: undefined;
-  AuthPageRoute: { args: AuthPageRouteArgs } | undefined;
-  NoConnectionPageRoute: undefined;
-};

@@ -1,11 +1,9 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
-  useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
@@ -19,98 +17,109 @@ export interface DialogOptions {
   readonly dismissible?: boolean;
 }
 
+type Render<T> = (close: (result?: T) => void) => ReactNode;
+
 export interface Dialogs {
   /** Shows a dialog above everything; completes with its result when it is closed. */
-  show<T = void>(
-    render: (close: (result?: T) => void) => ReactNode,
-    options?: DialogOptions,
-  ): Promise<T | undefined>;
+  show<T = void>(render: Render<T>, options?: DialogOptions): Promise<T | undefined>;
   /** Closes the dialog on top, if any. */
   closeTop(): void;
 }
 
 interface OpenDialog {
   readonly id: number;
-  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly render: Render<unknown>;
   readonly options: Required<DialogOptions>;
   readonly resolve: (result: unknown) => void;
 }
 
-const DialogsContext = createContext<Dialogs | null>(null);
-
 const DIMMED = 'rgba(0, 0, 0, 0.54)';
 
-/**
- * The one place dialogs are shown: above the page stack, each over its barrier. The router
- * hears of every dialog as a route without a name.
- */
+/** The open dialogs, bottom first; the router hears of each as a route without a name. */
+class DialogStack implements Dialogs {
+  private dialogs: readonly OpenDialog[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(private readonly router: AppRouter) {}
+
+  readonly current = (): readonly OpenDialog[] => this.dialogs;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  show<T>(render: Render<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const dialog: OpenDialog = {
+        id: this.nextId++,
+        render: render as Render<unknown>,
+        options: { barrierColor: DIMMED, dismissible: true, ...options },
+        resolve: resolve as (result: unknown) => void,
+      };
+      this.set([...this.dialogs, dialog]);
+      this.router.dialogShown();
+    });
+  }
+
+  close(id: number, result?: unknown): void {
+    const dialog = this.dialogs.find((d) => d.id === id);
+    if (!dialog) return;
+    this.set(this.dialogs.filter((d) => d.id !== id));
+    this.router.dialogClosed();
+    dialog.resolve(result);
+  }
+
+  closeTop(): void {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (top) this.close(top.id);
+  }
+
+  private set(dialogs: readonly OpenDialog[]): void {
+    this.dialogs = dialogs;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const DialogsContext = createContext<Dialogs | null>(null);
+
+function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
+  const { barrierColor, dismissible } = dialog.options;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={dismissible ? () => stack.close(dialog.id) : undefined}
+      />
+      <View style={styles.content} pointerEvents="box-none">
+        {dialog.render((result) => stack.close(dialog.id, result))}
+      </View>
+    </View>
+  );
+}
+
+/** The one place dialogs are shown: above the page stack, each over its barrier. */
 export function DialogPresenter({ router, children }: { router: AppRouter; children: ReactNode }) {
-  const [open, setOpen] = useState<readonly OpenDialog[]>([]);
-  // The list as the callbacks see it between renders.
-  const current = useRef<readonly OpenDialog[]>([]);
-  const nextId = useRef(1);
-
-  const update = useCallback((next: readonly OpenDialog[]) => {
-    current.current = next;
-    setOpen(next);
-  }, []);
-
-  const close = useCallback(
-    (id: number, result?: unknown) => {
-      const dialog = current.current.find((d) => d.id === id);
-      if (!dialog) return;
-      update(current.current.filter((d) => d.id !== id));
-      router.dialogClosed();
-      dialog.resolve(result);
-    },
-    [router, update],
-  );
-
-  const dialogs = useMemo<Dialogs>(
-    () => ({
-      show: <T,>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}) =>
-        new Promise<T | undefined>((resolve) => {
-          const dialog: OpenDialog = {
-            id: nextId.current++,
-            render: render as OpenDialog['render'],
-            options: { barrierColor: DIMMED, dismissible: true, ...options },
-            resolve: resolve as OpenDialog['resolve'],
-          };
-          update([...current.current, dialog]);
-          router.dialogShown();
-        }),
-      closeTop: () => {
-        const top = current.current[current.current.length - 1];
-        if (top) close(top.id);
-      },
-    }),
-    [close, router, update],
-  );
+  const [stack] = useState(() => new DialogStack(router));
+  const open = useSyncExternalStore(stack.subscribe, stack.current, stack.current);
 
   const top = open[open.length - 1];
   useEffect(() => {
     if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.options.dismissible) close(top.id);
+      if (top.options.dismissible) stack.close(top.id);
       return true;
     });
     return () => subscription.remove();
-  }, [top, close]);
+  }, [top, stack]);
 
   return (
-    <DialogsContext.Provider value={dialogs}>
+    <DialogsContext.Provider value={stack}>
       {children}
       {open.map((dialog) => (
-        <View key={dialog.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Pressable
-            accessibilityLabel="Close"
-            style={[StyleSheet.absoluteFill, { backgroundColor: dialog.options.barrierColor }]}
-            onPress={dialog.options.dismissible ? () => close(dialog.id) : undefined}
-          />
-          <View style={styles.content} pointerEvents="box-none">
-            {dialog.render((result) => close(dialog.id, result))}
-          </View>
-        </View>
+        <DialogLayer key={dialog.id} dialog={dialog} stack={stack} />
       ))}
     </DialogsContext.Provider>
   );

@@ -1,0 +1,16 @@
+import { Platform, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+// The least an app of this kind can be: one full-screen browser of the site.
+const SITE = process.env.EXPO_PUBLIC_SITE ?? 'https://city-community.example/';
+
+export function FloorApp() {
+  if (Platform.OS === 'web') {
+    return (
+      <View style={{ flex: 1 }}>
+        <iframe title="site" src={SITE} style={{ border: 0, width: '100%', height: '100%' }} />
+      </View>
+    );
+  }
+  return <WebView source={{ uri: SITE }} style={{ flex: 1 }} />;
+}

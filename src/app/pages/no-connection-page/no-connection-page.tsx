@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
+import { useTranslations } from '@/app/localization';
+import { AppPalette } from '@/app/theme/app-palette';
+import { argbToColor } from '@/app/theme/argb-color';
+import { useMaterialTheme } from '@/app/theme/material-theme';
+import { RaisedButton } from '@/app/theme/raised-button';
+import { useBloc } from '@/lib/bloc/react';
+import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
+import { sl } from '@/utils/injection';
+
+/**
+ * Shown on top while the connection is lost. The retry reloads the site once the device is
+ * connected; the page goes when the reloaded page reports the connection back.
+ */
+export function NoConnectionPage() {
+  const t = useTranslations().no_internet_connection;
+  const { app } = useMaterialTheme();
+  const webViewCubit = useBloc(WebViewCubit);
+  const busy = useRef(false);
+
+  // The back key leaves the app from here, as from any bottom page.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const _retry = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const controller = webViewCubit.state;
+      if ((await sl.get(ConnectivityService).isConnected) && controller) {
+        await controller.reload();
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: app.scaffoldBackgroundColor }]}>
+      <View style={[app.card, styles.card]}>
+        <Text style={styles.message}>{t.message}</Text>
+        <RaisedButton onPress={() => void _retry()}>{t.button}</RaisedButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 500, padding: 30, gap: 20 },
+  message: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '500',
+    color: argbToColor(AppPalette.primaryBlue),
+  },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+import type { AppRouter } from './app-router';
+
+export interface PageEntry {
+  /** The route's name; also the page's identity, so a page that stays keeps its state. */
+  readonly name: string;
+  readonly page: ReactNode;
+}
+
+const ENTER_MS = 250;
+
+/** One page of the stack: it fades in when it arrives; covered, it is hidden from assistive tech. */
+function StackedPage({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: ENTER_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={covered ? 'none' : 'auto'}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * A page stack that is exactly the list it is given, bottom first: a page that appears is
+ * pushed at its place, one that goes is removed, the others stay mounted as they are. The
+ * router hears of every change.
+ */
+export function PageStack({ pages, router }: { pages: readonly PageEntry[]; router: AppRouter }) {
+  const names = pages.map((entry) => entry.name).join('\n');
+  useEffect(() => router.setStack(names.split('\n')), [names, router]);
+  return (
+    <>
+      {pages.map((entry, index) => (
+        <StackedPage key={entry.name} covered={index < pages.length - 1}>
+          {entry.page}
+        </StackedPage>
+      ))}
+    </>
+  );
+}
