@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Language } from '@/app/bloc/language-cubit/language';
@@ -79,7 +79,7 @@ export function HomePage() {
     Animated.timing(splashOpacity, {
       toValue: 0,
       duration: SPLASH_FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [splashHidden, splashOpacity]);
 

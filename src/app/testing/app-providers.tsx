@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
+import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
+import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
+import { LocalizationProvider } from '@/app/localization';
+import { AppRouter } from '@/app/routing/app-router';
+import { AppTheme } from '@/app/theme/app-theme';
+import { AppThemeProvider } from '@/app/theme/app-theme-provider';
+import { buildTheme } from '@/app/theme/build-theme';
+import { DialogPresenter } from '@/app/widgets/dialogs/dialog-presenter';
+import { BlocProvider } from '@/lib/bloc/react';
+
+export interface TestHolders {
+  readonly navigationBloc: NavigationBloc;
+  readonly webViewCubit: WebViewCubit;
+  readonly languageCubit: LanguageCubit;
+}
+
+export function testHolders(): TestHolders {
+  return {
+    navigationBloc: new NavigationBloc(),
+    webViewCubit: new WebViewCubit(),
+    languageCubit: new LanguageCubit(),
+  };
+}
+
+/** What the root gives every page, around one page or view under test, with holders of the test's own. */
+export function AppProviders({
+  holders,
+  router = new AppRouter(),
+  children,
+}: {
+  holders: TestHolders;
+  router?: AppRouter;
+  children: ReactNode;
+}) {
+  return (
+    <BlocProvider type={NavigationBloc} value={holders.navigationBloc}>
+      <BlocProvider type={WebViewCubit} value={holders.webViewCubit}>
+        <BlocProvider type={LanguageCubit} value={holders.languageCubit}>
+          <AppThemeProvider theme={AppTheme.light}>
+            <PaperProvider theme={buildTheme(AppTheme.light)}>
+              <LocalizationProvider locale={holders.languageCubit.state.name}>
+                <SafeAreaProvider>
+                  <DialogPresenter router={router}>{children}</DialogPresenter>
+                </SafeAreaProvider>
+              </LocalizationProvider>
+            </PaperProvider>
+          </AppThemeProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
