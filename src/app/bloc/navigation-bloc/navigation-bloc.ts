@@ -1,25 +1,9 @@
+import { pathSegments } from '@/app/utils/path-segments';
 import { Bloc } from '@/lib/bloc';
 
 import { AuthTab } from './auth-tab';
 import { NavigationEvent } from './navigation-event';
 import { NavigationState } from './navigation-state';
-
-/** The decoded path segments of an address; none when it cannot be parsed. */
-function pathSegments(address: string): string[] {
-  let pathname: string;
-  try {
-    pathname = new URL(address).pathname;
-  } catch {
-    return [];
-  }
-  return pathname.split('/').map((segment) => {
-    try {
-      return decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-  });
-}
 
 /** The app-level navigation: which pages lie above the home page. One per app. */
 export class NavigationBloc extends Bloc<NavigationEvent, NavigationState> {

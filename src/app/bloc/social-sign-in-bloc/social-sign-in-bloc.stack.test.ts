@@ -1,69 +1,40 @@
 // The machine from the registry, with the real providers over the sign-in libraries' own Jest
 // doubles, the real interactor, service and HTTP client, against a server on 127.0.0.1.
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import Constants from 'expo-constants';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { BadRequest } from '@/networking/network-exceptions';
-import { sendJson, startTestServer, type TestServer } from '@/networking/test-support/test-server';
 import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
+import { statesOf, withRealStack } from '@/app/testing/real-stack';
 import { AuthInfo } from '@/modules/auth/domain/models/auth-info';
-import { initInjection, sl } from '@/utils/injection';
+import { sl } from '@/utils/injection';
 
 import { SocialSignInBloc } from './social-sign-in-bloc';
 import { SocialSignInEvent } from './social-sign-in-event';
 import type { ErrorSocialSignInState, SocialSignInState } from './social-sign-in-state';
 
-const extra = Constants.expoConfig!.extra as { siteDomain: string };
-const builtDomain = extra.siteDomain;
 const tokens = { userId: 'u-9', accessToken: 'site-access', refreshToken: 'site-refresh' };
-let server: TestServer;
-let answer: [number, unknown];
+const stack = withRealStack();
 let uncaught: unknown[];
-let consoleSpy: jest.SpyInstance;
 
-beforeAll(async () => {
+beforeAll(() => {
   // The library's double lacks the setter of the login behaviour.
   Object.assign(LoginManager, { setLoginBehavior: jest.fn() });
-  consoleSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startTestServer((_, response) => sendJson(response, ...answer));
-  extra.siteDomain = server.origin;
-  sl.reset();
-  await initInjection();
-});
-afterAll(async () => {
-  consoleSpy.mockRestore();
-  extra.siteDomain = builtDomain;
-  sl.reset();
-  await server.close();
 });
 beforeEach(() => {
-  server.requests.length = 0;
   uncaught = [];
   setUncaughtSink((error) => uncaught.push(error));
 });
 afterEach(() => setUncaughtSink(null));
 
 /** Sends the event; the states of the run, once one came or a run without any had ended. */
-async function run(event: SocialSignInEvent): Promise<SocialSignInState[]> {
-  const bloc = sl.get(SocialSignInBloc);
-  const states: SocialSignInState[] = [];
-  await new Promise<void>((resolve) => {
-    bloc.stream.listen((state) => {
-      states.push(state);
-      resolve();
-    });
-    setTimeout(resolve, 500);
-    bloc.add(event);
-  });
-  await bloc.close();
-  return states;
-}
+const run = (event: SocialSignInEvent): Promise<SocialSignInState[]> =>
+  statesOf(sl.get(SocialSignInBloc), event, () => true, 500);
 
-const sent = () => server.requests.map((r) => [r.method, r.url, JSON.parse(r.body)]);
+const sent = () => stack.server.requests.map((r) => [r.method, r.url, JSON.parse(r.body)]);
 
 test('Google: the access token goes to the site, whose tokens end in success', async () => {
-  answer = [200, tokens];
+  stack.answer = [200, tokens];
   const states = await run(SocialSignInEvent.google());
   expect(sent()).toEqual([['POST', '/api/user/auth/social/google', { token: 'mockAccessToken' }]]);
   expect(states).toHaveLength(1);
@@ -76,7 +47,7 @@ test('Google: the access token goes to the site, whose tokens end in success', a
 });
 
 test('Google: a token the site refuses (400) ends in error over BadRequest', async () => {
-  answer = [400, { data: { error: { name: 'Error', message: 'INVALID_TOKEN' } } }];
+  stack.answer = [400, { data: { error: { name: 'Error', message: 'INVALID_TOKEN' } } }];
   const states = await run(SocialSignInEvent.google());
   const { errorMessage } = states[0] as ErrorSocialSignInState;
   expect((errorMessage as unknown as { exception: unknown }).exception).toBeInstanceOf(BadRequest);
@@ -85,7 +56,7 @@ test('Google: a token the site refuses (400) ends in error over BadRequest', asy
 test('Google: a cancelled chooser sends no request and changes nothing', async () => {
   jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
   expect(await run(SocialSignInEvent.google())).toEqual([]);
-  expect(server.requests).toEqual([]);
+  expect(stack.server.requests).toEqual([]);
   expect(uncaught).toEqual([]);
 });
 
@@ -93,7 +64,7 @@ test('Facebook: a login failing inside the SDK raises nothing and sends no reque
   jest.mocked(LoginManager.logInWithPermissions).mockRejectedValueOnce(new Error('SDK error'));
   expect(await run(SocialSignInEvent.facebook())).toEqual([]);
   expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['email']);
-  expect(server.requests).toEqual([]);
+  expect(stack.server.requests).toEqual([]);
   expect(uncaught).toEqual([]);
 });
 
@@ -102,7 +73,7 @@ test('Facebook: the access token goes to the site', async () => {
   jest
     .mocked(AccessToken.getCurrentAccessToken)
     .mockResolvedValueOnce({ accessToken: 'fb-access' } as AccessToken);
-  answer = [200, tokens];
+  stack.answer = [200, tokens];
   const states = await run(SocialSignInEvent.facebook());
   expect(sent()).toEqual([['POST', '/api/user/auth/social/facebook', { token: 'fb-access' }]]);
   expect(states.map((state) => state.type)).toEqual(['success']);
