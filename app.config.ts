@@ -5,6 +5,9 @@ import { parseSiteDomain } from './config/site-domain';
 // The site the app is built for; `SITE_DOMAIN` overrides it (the dev site uses loopback http).
 const siteDomain = parseSiteDomain(process.env.SITE_DOMAIN ?? 'https://city-community.example');
 const siteIsLoopback = siteDomain.startsWith('http:');
+const siteHost = new URL(siteDomain).hostname;
+// The site's e-mail confirmation link opens the app (verified app links / universal links).
+const CONFIRMATION_PATH = '/login/successfully-submitted';
 
 // The app's registrations with Google and Facebook. The placeholders only let the config load;
 // release builds set the real values.
@@ -26,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.citycommunity.app',
     supportsTablet: true,
+    associatedDomains: siteIsLoopback ? [] : [`applinks:${siteHost}`],
     // Only the dev site on this machine is reached over plain http.
     infoPlist: siteIsLoopback
       ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } }
@@ -33,6 +37,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.citycommunity.app',
+    // Android's web view would grant camera and microphone to any page once the app holds them,
+    // with no way to limit that to the site; so the app never holds them.
+    blockedPermissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    intentFilters: siteIsLoopback
+      ? []
+      : [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: siteHost, path: CONFIRMATION_PATH }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ],
   },
   web: {
     bundler: 'metro',
