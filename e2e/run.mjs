@@ -1,11 +1,11 @@
 // `npm run test:e2e`: the browser tests in Debian's Chromium against the dev site and the web
 // preview. Extra arguments go to Jest (e.g. `npm run test:e2e -- -t "sign-out"`).
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { ensurePreviewBuild, ROOT } from '../scripts/preview-build.mjs';
+import { ensurePreviewBuild, ROOT, siteDomainFor } from '../scripts/preview-build.mjs';
 
 // Not npm start's port, so that the tests run beside a developer's site.
 const DEFAULT_PORT = 4310;
@@ -34,6 +34,44 @@ function findChromium() {
   return undefined;
 }
 
+/** Whether the preview's script carries `siteDomain` in its inlined app config. */
+function builtFor(outDir, siteDomain) {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const member = JSON.stringify({ siteDomain }).slice(1, -1);
+  const forms = [member, member.replaceAll('"', '\\"')];
+  try {
+    return readdirSync(scripts).some((file) => {
+      const text = readFileSync(path.join(scripts, file), 'utf8');
+      return forms.some((form) => text.includes(form));
+    });
+  } catch {
+    return false;
+  }
+}
+
+/** Builds the preview for `port` when it is stale or was built for another address. */
+async function buildPreview(port, outDir) {
+  // Metro's shared cache (in the temporary folder) keeps the app config inlined by the first
+  // build that transformed it, whatever site address a later build is for: the e2e build has a
+  // cache of its own, and a preview that came out for another address is built again.
+  const temporary = process.env.TMPDIR;
+  process.env.TMPDIR = path.join(ROOT, 'build', `e2e-metro-cache-${port}`);
+  mkdirSync(process.env.TMPDIR, { recursive: true });
+  try {
+    await ensurePreviewBuild({ port, outDir });
+    if (!builtFor(outDir, siteDomainFor(port))) {
+      rmSync(path.join(outDir, '.preview-stamp.json'), { force: true });
+      await ensurePreviewBuild({ port, outDir });
+    }
+  } finally {
+    if (temporary === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = temporary;
+  }
+  if (!builtFor(outDir, siteDomainFor(port))) {
+    throw new Error(`The preview in ${outDir} is not built for ${siteDomainFor(port)}`);
+  }
+}
+
 async function main() {
   const chromium = findChromium();
   if (!chromium) {
@@ -51,7 +89,7 @@ async function main() {
   const previewDir = path.join(ROOT, 'build', 'e2e-preview');
   const artifacts = path.join(ROOT, 'e2e', 'artifacts');
 
-  await ensurePreviewBuild({ port, outDir: previewDir });
+  await buildPreview(port, previewDir);
   rmSync(artifacts, { recursive: true, force: true });
   mkdirSync(artifacts, { recursive: true });
 
