@@ -1,8 +1,9 @@
 import { Platform, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-// The least an app of this kind can be: one full-screen browser of the site.
-const SITE = process.env.EXPO_PUBLIC_SITE ?? 'https://city-community.example/';
+// The least an app of this kind can be: one full-screen browser of the site's home page. The
+// site's origin is built in, as the app's is (the benchmarks set it to the app's SITE_DOMAIN).
+const SITE = `${process.env.EXPO_PUBLIC_SITE_DOMAIN ?? 'https://city-community.example'}/`;
 
 export function FloorApp() {
   if (Platform.OS === 'web') {
