@@ -1,0 +1,43 @@
+// Bundle sizes against the floor app (one full-screen web view): the Hermes bytecode of an
+// android export and the JavaScript of a web export, both built offline for one site address.
+import path from 'node:path';
+
+import { budgetNote } from './budget';
+import { BENCH_OUT, exportApp, type BenchApp, type ExportPlatform } from './expo-export';
+
+const SITE_DOMAIN = 'https://city-community.example';
+const BUDGETS: Record<ExportPlatform, number> = { android: 1.6, web: 2.0 };
+
+function megabytes(bytes: number): string {
+  return `${(bytes / 1e6).toFixed(2)} MB`;
+}
+
+async function build(app: BenchApp, platform: ExportPlatform): Promise<number> {
+  const outDir = path.join(BENCH_OUT, 'bundles', `${app}-${platform}`);
+  const bundle = await exportApp({ app, platform, outDir, siteDomain: SITE_DOMAIN });
+  const files = bundle.files.length > 1 ? ` in ${bundle.files.length} files` : '';
+  console.log(
+    `  built ${app} for ${platform} in ${bundle.seconds.toFixed(1)} s: ` +
+      `${megabytes(bundle.bytes)}${files}`,
+  );
+  return bundle.bytes;
+}
+
+async function main(): Promise<void> {
+  const lines: string[] = [];
+  for (const platform of ['android', 'web'] as const) {
+    const ours = await build('ours', platform);
+    const floor = await build('floor', platform);
+    const ratio = ours / floor;
+    lines.push(
+      `${platform} bundle: ${megabytes(ours)} vs floor ${megabytes(floor)} = ` +
+        `${ratio.toFixed(2)}× ${budgetNote(ratio, BUDGETS[platform])}`,
+    );
+  }
+  for (const line of lines) console.log(line);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
