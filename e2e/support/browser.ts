@@ -23,8 +23,17 @@ export interface Viewport {
 export const PHONE: Viewport = { width: 390, height: 844 };
 export const TABLET: Viewport = { width: 1024, height: 1366 };
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: e2eSettings.chromiumPath(), args: CHROMIUM_ARGS });
+export interface LaunchOptions {
+  /** Real scroll bars that take room (headless Chromium hides them by default). */
+  readonly scrollBars?: boolean;
+}
+
+export function launchBrowser({ scrollBars = false }: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: e2eSettings.chromiumPath(),
+    args: CHROMIUM_ARGS,
+    ignoreDefaultArgs: scrollBars ? ['--hide-scrollbars'] : undefined,
+  });
 }
 
 export interface LoadedResponse {
@@ -46,16 +55,21 @@ export interface OpenOptions {
   readonly viewport?: Viewport;
   /** Names the console log file; the running test's name by default. */
   readonly name?: string;
+  /** When the opening is done: the page's load event (the default), or earlier. */
+  readonly waitUntil?: 'load' | 'domcontentloaded' | 'commit';
+  /** Runs on the new page before it goes to the address (routes, init scripts). */
+  readonly prepare?: (page: Page, context: BrowserContext) => Promise<unknown>;
 }
 
 /**
- * Opens `url` in a fresh context (empty local storage) and waits for its load event. The
+ * Opens `url` in a fresh context (empty local storage) and waits for its load event (which
+ * waits for its frames too). The
  * console is captured from the start, before the page's first script runs.
  */
 export async function openPage(
   browser: Browser,
   url: string,
-  { viewport = PHONE, name = currentTestName() }: OpenOptions = {},
+  { viewport = PHONE, name = currentTestName(), waitUntil = 'load', prepare }: OpenOptions = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -64,7 +78,8 @@ export async function openPage(
   page.on('response', (response) =>
     responses.push({ url: response.url(), status: response.status() }),
   );
-  await page.goto(url);
+  await prepare?.(page, context);
+  await page.goto(url, { waitUntil });
   return {
     context,
     page,

@@ -19,6 +19,11 @@ export class ConsoleCapture {
     });
   }
 
+  /** The lines from `from` on without the terminal colour codes around the level tags. */
+  plainLines(from = 0): string[] {
+    return this.lines.slice(from).map(withoutColours);
+  }
+
   /** The whole log as one text, one line per message. */
   text(): string {
     return this.lines.join('\n');
@@ -29,4 +34,10 @@ export class ConsoleCapture {
     const log = this.text();
     return secrets.filter((secret) => secret !== '' && log.includes(secret));
   }
+}
+
+const COLOUR_CODE = /\u001b\[[0-9;]*m/g;
+
+function withoutColours(line: string): string {
+  return line.replace(COLOUR_CODE, '');
 }

@@ -1,7 +1,9 @@
-export { siteFrame } from './app-frame';
+export { nativeText, openApp, splashOverlay, waitForSplashGone, waitUntilSettled } from './app';
+export type { OpenAppOptions, OpenedApp } from './app';
+export { siteFrame, waitForSitePage, WEB_VIEW, webViewFrame } from './app-frame';
 export { artifactPath, currentTestName, screenshot, writeArtifact } from './artifacts';
 export { launchBrowser, openPage, PHONE, TABLET } from './browser';
-export type { LoadedResponse, OpenedPage, OpenOptions, Viewport } from './browser';
+export type { LaunchOptions, LoadedResponse, OpenedPage, OpenOptions, Viewport } from './browser';
 export { ConsoleCapture } from './console-capture';
 export { SESSION_KEYS, shownSession, storedSession, writeSession } from './session';
 export type { SessionItems, ShownSession } from './session';
