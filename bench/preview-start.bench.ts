@@ -44,7 +44,7 @@ async function startPreview(app: BenchApp): Promise<Preview> {
       siteDomain: site.origin,
       basePath: BASE_PATH,
     });
-    console.log(`  built ${app}'s preview for ${site.origin} in ${bundle.seconds.toFixed(1)} s`);
+    console.log(`  built the ${app} preview for ${site.origin} in ${bundle.seconds.toFixed(1)} s`);
   } catch (error) {
     await site.close();
     throw error;
@@ -120,9 +120,9 @@ async function main(): Promise<void> {
     const ratio = oursMs / floorMs;
     console.log(`  ours:  ${spread(times.ours)}; floor: ${spread(times.floor)}`);
     console.log(
-      `preview start-up (navigation start → home page requested by the web view): ` +
-        `${oursMs.toFixed(0)} ms vs floor ${floorMs.toFixed(0)} ms = ${ratio.toFixed(2)}× ` +
-        `(median of ${ROUNDS}) ${budgetNote(ratio, BUDGET)}`,
+      `preview start-up (navigation start → home page requested by the web view, median of ` +
+        `${ROUNDS}): ${oursMs.toFixed(0)} ms vs floor ${floorMs.toFixed(0)} ms = ` +
+        `${ratio.toFixed(2)}× ${budgetNote(ratio, BUDGET)}`,
     );
   } finally {
     await browser?.close();
