@@ -1,0 +1,12 @@
+import type { UrlOpener } from './url-opener';
+
+// expo-linking's openURL would navigate the preview itself away: open a tab of its own instead.
+export const urlOpener: UrlOpener = {
+  open(url) {
+    try {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    } catch {
+      // A refused or blocked window changes nothing for the user.
+    }
+  },
+};
