@@ -15,6 +15,7 @@ import { buildTheme } from '@/app/theme/build-theme';
 import { AdaptiveApp } from '@/app/widgets/adaptive-kit/adaptive-app';
 import { appBreakPoints, appInitialScreenSize } from '@/app/widgets/adaptive-kit/app-break-points';
 import { DialogPresenter } from '@/app/widgets/dialogs/dialog-presenter';
+import { SnackBarPresenter } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { useBloc, useBlocState } from '@/lib/bloc/react';
 import { sl } from '@/utils/injection';
 
@@ -45,9 +46,11 @@ export function App() {
             <SafeAreaProvider>
               <AdaptiveApp breakPoints={appBreakPoints} initialSize={appInitialScreenSize}>
                 <ConnectivityListener>
-                  <DialogPresenter router={router}>
-                    <NavigationWrapperPage />
-                  </DialogPresenter>
+                  <SnackBarPresenter>
+                    <DialogPresenter router={router}>
+                      <NavigationWrapperPage />
+                    </DialogPresenter>
+                  </SnackBarPresenter>
                 </ConnectivityListener>
               </AdaptiveApp>
             </SafeAreaProvider>

@@ -10,7 +10,10 @@ import { AppRouter } from '@/app/routing/app-router';
 import { AppTheme } from '@/app/theme/app-theme';
 import { AppThemeProvider } from '@/app/theme/app-theme-provider';
 import { buildTheme } from '@/app/theme/build-theme';
+import { AdaptiveApp } from '@/app/widgets/adaptive-kit/adaptive-app';
+import { appBreakPoints, appInitialScreenSize } from '@/app/widgets/adaptive-kit/app-break-points';
 import { DialogPresenter } from '@/app/widgets/dialogs/dialog-presenter';
+import { SnackBarPresenter } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { BlocProvider } from '@/lib/bloc/react';
 
 export interface TestHolders {
@@ -45,7 +48,11 @@ export function AppProviders({
             <PaperProvider theme={buildTheme(AppTheme.light)}>
               <LocalizationProvider locale={holders.languageCubit.state.name}>
                 <SafeAreaProvider>
-                  <DialogPresenter router={router}>{children}</DialogPresenter>
+                  <AdaptiveApp breakPoints={appBreakPoints} initialSize={appInitialScreenSize}>
+                    <SnackBarPresenter>
+                      <DialogPresenter router={router}>{children}</DialogPresenter>
+                    </SnackBarPresenter>
+                  </AdaptiveApp>
                 </SafeAreaProvider>
               </LocalizationProvider>
             </PaperProvider>
