@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslations } from '@/app/localization';
+import { AppPalette } from '@/app/theme/app-palette';
+import { argbToColor } from '@/app/theme/argb-color';
+
+/** After a registration: the address still has to be confirmed. No button: tap outside or back. */
+export function ConfirmEmailDialog() {
+  const t = useTranslations().confirm_email_dialog;
+  return (
+    <View style={styles.dialog} accessibilityRole="alert">
+      <Text style={styles.text}>{t.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    marginHorizontal: 40,
+    marginVertical: 24,
+    minWidth: 280,
+    backgroundColor: argbToColor(AppPalette.white),
+    borderRadius: 11,
+    borderWidth: 1,
+    borderColor: argbToColor(0xffe2e2e2),
+  },
+  text: {
+    marginHorizontal: 25,
+    marginVertical: 50,
+    textAlign: 'center',
+    fontSize: 32,
+    fontWeight: '500',
+    lineHeight: 32 * 1.3,
+    color: argbToColor(AppPalette.bodyGrey),
+  },
+});
