@@ -1,25 +1,58 @@
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
+import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
+import { SocialSignInBloc } from '@/app/bloc/social-sign-in-bloc/social-sign-in-bloc';
+import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
 import { useTranslations } from '@/app/localization';
-import { useBloc } from '@/lib/bloc/react';
+import { useMaterialTheme } from '@/app/theme/material-theme';
+import { AdaptiveWrapper } from '@/app/widgets/adaptive-kit/adaptive-wrapper';
+import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
+import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
+import { sl } from '@/utils/injection';
+
+import { AuthTabCubit } from './bloc/auth-tab-cubit/auth-tab-cubit';
+import { handOverSession } from './hand-over-session';
+import { AuthBar } from './widgets/auth-bar';
+import { _AuthTabs } from './widgets/auth-tabs';
+import { SignIn } from './widgets/sign-in';
+import { SignUp } from './widgets/sign-up';
 
 export interface AuthPageProps {
+  /** The tab shown first; a later change does not switch the shown tab. */
   readonly initialTab: AuthTab;
 }
 
-/** The native authentication page. Every way out goes through the navigation state. */
+/**
+ * The native authentication page: the sign-in and sign-up tabs over one social sign-in
+ * machine. Every way out goes through the navigation state.
+ */
 export function AuthPage({ initialTab }: AuthPageProps) {
+  return (
+    <BlocProvider type={SocialSignInBloc} create={() => sl.get(SocialSignInBloc)}>
+      <BlocProvider type={AuthTabCubit} create={() => new AuthTabCubit(initialTab)}>
+        <AuthPageView />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function AuthPageView() {
+  const t = useTranslations();
+  const { app } = useMaterialTheme();
   const navigationBloc = useBloc(NavigationBloc);
-  const t = useTranslations().auth;
-  const close = () => navigationBloc.add(NavigationEvent.closeAuth());
+  const webViewCubit = useBloc(WebViewCubit);
+  const socialSignInBloc = useBloc(SocialSignInBloc);
+  const authTabCubit = useBloc(AuthTabCubit);
+  const tab = useBlocState(authTabCubit);
+  const messenger = useSnackBarMessenger();
 
   useEffect(() => {
+    // The page never pops itself: back asks the navigation state to close it.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       navigationBloc.add(NavigationEvent.closeAuth());
       return true;
@@ -27,20 +60,41 @@ export function AuthPage({ initialTab }: AuthPageProps) {
     return () => subscription.remove();
   }, [navigationBloc]);
 
+  useBlocListener(socialSignInBloc, (state) => {
+    if (state.type === 'error') {
+      messenger.show(SnackBars.errorSnackBar(state.errorMessage.getMessage(t), messenger));
+    } else if (state.type === 'success') {
+      handOverSession(state.authInfo, webViewCubit, navigationBloc);
+    }
+  });
+
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.bar}>
-        <IconButton icon="arrow-left" accessibilityLabel="Back" onPress={close} />
-        <Text style={styles.title}>{t.title}</Text>
+    <SafeAreaView style={[styles.page, { backgroundColor: app.scaffoldBackgroundColor }]}>
+      <AuthBar
+        title={t.auth.title}
+        onClose={() => navigationBloc.add(NavigationEvent.closeAuth())}
+      />
+      <_AuthTabs tab={tab} onSelect={(selected) => authTabCubit.setTab(selected)} />
+      <View style={styles.body}>
+        <AdaptiveWrapper
+          s={(form) => form}
+          m={(form) => (
+            <View style={styles.cardArea}>
+              <View style={[app.card, styles.card]}>{form}</View>
+            </View>
+          )}
+        >
+          {/* Another tab is another view: the form that goes is discarded with its state. */}
+          {tab === AuthTab.signIn ? <SignIn /> : <SignUp />}
+        </AdaptiveWrapper>
       </View>
-      <Text style={styles.tab}>{initialTab.name === 'signIn' ? t.sign_in : t.sign_up}</Text>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#495164' },
-  tab: { margin: 20, fontSize: 18, fontWeight: '500', color: '#6A97FF' },
+  page: { flex: 1 },
+  body: { flex: 1 },
+  cardArea: { flex: 1, alignItems: 'center', paddingTop: 100, paddingHorizontal: 20 },
+  card: { width: '100%', maxWidth: 500, padding: 10 },
 });
