@@ -1,0 +1,45 @@
+import { RecordingEngine } from '@/app/testing/recording-engine';
+
+type Step = 'write' | 'load';
+
+/**
+ * A recording engine that logs each write and load as it starts and completes, and lets a
+ * test hold either kind back or make writes fail.
+ */
+export class GatedEngine extends RecordingEngine {
+  readonly steps: string[] = [];
+  failWrites: Error | null = null;
+  private readonly held = new Map<Step, (() => void)[] | null>();
+
+  /** Steps of this kind wait from now on until `release`. */
+  hold(step: Step): void {
+    this.held.set(step, []);
+  }
+
+  release(step: Step): void {
+    const waiting = this.held.get(step) ?? [];
+    this.held.set(step, null);
+    for (const resume of waiting) resume();
+  }
+
+  override async setLocalStorageItem(key: string, value: string): Promise<void> {
+    this.steps.push(`write ${key}`);
+    await this.gate('write');
+    if (this.failWrites) throw this.failWrites;
+    await super.setLocalStorageItem(key, value);
+    this.steps.push(`written ${key}`);
+  }
+
+  override async loadUrl(url: string): Promise<void> {
+    this.steps.push(`load ${url}`);
+    await this.gate('load');
+    await super.loadUrl(url);
+    this.steps.push(`loaded ${url}`);
+  }
+
+  private gate(step: Step): Promise<void> {
+    const waiting = this.held.get(step);
+    if (!waiting) return Promise.resolve();
+    return new Promise((resolve) => waiting.push(resolve));
+  }
+}

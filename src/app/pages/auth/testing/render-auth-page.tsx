@@ -1,0 +1,34 @@
+import { render } from '@testing-library/react-native';
+
+import { Language } from '@/app/bloc/language-cubit/language';
+import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
+import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
+import { AppProviders, testHolders } from '@/app/testing/app-providers';
+import { WebViewController } from '@/app/widgets/web-view/web-view-controller';
+
+import { AuthPage } from '../auth-page';
+import { GatedEngine } from './gated-engine';
+import { settleViews } from './settle-views';
+
+/**
+ * The auth page as the stack shows it, once its texts are loaded: auth open in the navigation
+ * state, the home page's browser (a recording engine) in `WebViewCubit` unless `browser` is false.
+ */
+export async function renderAuthPage({
+  tab = AuthTab.signIn,
+  browser = true,
+  language = Language.uk,
+}: { tab?: AuthTab; browser?: boolean; language?: Language } = {}) {
+  const holders = testHolders();
+  holders.languageCubit.setLanguage(language);
+  holders.navigationBloc.add(NavigationEvent.openAuth(tab));
+  const engine = new GatedEngine();
+  if (browser) holders.webViewCubit.updateController(new WebViewController(engine));
+  const view = render(
+    <AppProviders holders={holders}>
+      <AuthPage initialTab={tab} />
+    </AppProviders>,
+  );
+  await settleViews();
+  return { ...view, holders, engine, authOpen: () => holders.navigationBloc.state.openAuth };
+}
