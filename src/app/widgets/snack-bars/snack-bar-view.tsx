@@ -96,5 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 4,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+    // A drag with the mouse would select the text and end the swipe.
+    userSelect: 'none',
   },
 });
