@@ -5,6 +5,7 @@ export { artifactPath, currentTestName, screenshot, writeArtifact } from './arti
 export { launchBrowser, openPage, PHONE, TABLET } from './browser';
 export type { LaunchOptions, LoadedResponse, OpenedPage, OpenOptions, Viewport } from './browser';
 export { ConsoleCapture } from './console-capture';
+export { watchIssuedTokens } from './issued-tokens';
 export { SESSION_KEYS, shownSession, storedSession, writeSession } from './session';
 export type { SessionItems, ShownSession } from './session';
 export { e2eSettings } from './settings';
