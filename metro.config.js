@@ -36,3 +36,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// Modules are evaluated when first used, not all at start-up: the site is asked for sooner.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The site's address and the preview's base path are built into the bundle; a build for another
+// address must not reuse what the cache kept from the last one.
+config.cacheVersion = [
+  config.cacheVersion,
+  process.env.SITE_DOMAIN ?? '',
+  process.env.EXPO_BASE_URL ?? '',
+].join('|');

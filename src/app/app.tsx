@@ -1,8 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
 import { LocalizationProvider } from '@/app/localization';
@@ -23,6 +27,18 @@ import { ConnectivityListener } from './connectivity-listener';
 import { GlobalBlocsProvider } from './global-blocs-provider';
 
 const theme = AppTheme.light;
+
+// Without metrics at hand the provider renders nothing until it has measured the window, a
+// frame later; the browser has none to hand, and its insets are measured soon after anyway.
+const safeAreaMetrics: Metrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 const materialTheme = buildTheme(theme);
 
 /** The locale follows the language of the pages the web view shows. */
@@ -43,7 +59,7 @@ export function App() {
       <AppThemeProvider theme={theme}>
         <PaperProvider theme={materialTheme}>
           <Localized>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={safeAreaMetrics}>
               <AdaptiveApp breakPoints={appBreakPoints} initialSize={appInitialScreenSize}>
                 <ConnectivityListener>
                   <SnackBarPresenter>
