@@ -1,3 +1,4 @@
+import { preloadLocalizations } from '@/app/localization/localization-provider';
 import { runGuarded } from '@/core/classes/guarded-zone';
 import { Runner } from '@/core/classes/runner';
 import { StateHolder } from '@/lib/bloc';
@@ -19,9 +20,10 @@ export class AppRunner extends Runner {
     }
   }
 
-  // React Native's bridge to the platform is up before any of our code runs; nothing to do
-  // for it here.
+  // React Native's bridge to the platform is up before any of our code runs; of the toolkit
+  // only the translations are made ready here, so the first frame has its texts.
   protected override async initDependencies(): Promise<void> {
+    await preloadLocalizations();
     await initInjection();
   }
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -49,8 +49,12 @@ function Localized({ children }: { readonly children: ReactNode }) {
 
 /** The application root: app-wide holders, look, language, layout and the page stack. */
 export function App() {
-  const [router] = useState(() => sl.get(AppRouter));
-  useEffect(() => router.setObservers(() => [sl.get(RouterLoggingObserver)]), [router]);
+  // Observers before the first page is there: its push is the first line of the stack's log.
+  const [router] = useState(() => {
+    const appRouter = sl.get(AppRouter);
+    appRouter.setObservers(() => [sl.get(RouterLoggingObserver)]);
+    return appRouter;
+  });
 
   return (
     <GlobalBlocsProvider>

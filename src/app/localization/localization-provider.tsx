@@ -16,6 +16,24 @@ type LocalizationProviderProps = {
 
 type Loaded = { readonly locale: string; readonly localization: AppLocalization };
 
+// Bundles are constants: a locale loaded once is there for good, and later providers (a new
+// root, a locale switched back) start with it at once instead of a render later.
+const loadedLocales = new Map<string, AppLocalization>();
+
+/** Loads every supported locale ahead, so that no provider waits a render for its bundle. */
+export async function preloadLocalizations(): Promise<void> {
+  await Promise.all(
+    AppLocalization.supportedLocales.map(async (locale) => {
+      loadedLocales.set(locale, await appLocalizationDelegate.load(locale));
+    }),
+  );
+}
+
+function alreadyLoaded(locale: string): Loaded | null {
+  const localization = loadedLocales.get(locale);
+  return localization ? { locale, localization } : null;
+}
+
 function resolveLocale(locale: string): string {
   return appLocalizationDelegate.isSupported(locale)
     ? locale
@@ -32,13 +50,14 @@ export function LocalizationProvider({
   children,
 }: LocalizationProviderProps) {
   const resolved = resolveLocale(locale);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(() => alreadyLoaded(resolved));
   const current = loaded?.locale === resolved;
 
   useEffect(() => {
     if (current) return;
     let live = true;
     appLocalizationDelegate.load(resolved).then((localization) => {
+      loadedLocales.set(resolved, localization);
       if (live) setLoaded({ locale: resolved, localization });
     }, reportUncaught);
     return () => {
