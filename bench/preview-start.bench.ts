@@ -1,10 +1,11 @@
 // Preview start-up against the floor app, in Chromium: from the top page's navigation start to
 // the moment the web view (an iframe on web) starts loading the site's home page. Our app does
 // that only once it has started (registry filled, root rendered), which is what this measures.
-import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
 
 import { startDevSite, type DevSite } from '../dev-site/dev-site';
 import { budgetNote, median } from './budget';
@@ -13,16 +14,7 @@ import { BENCH_OUT, exportApp, type BenchApp } from './expo-export';
 const ROUNDS = 7;
 const BUDGET = 1.3;
 const BASE_PATH = '/app';
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-// Offline machine: nothing in the browser may reach out on its own.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const CHROMIUM = findChromium();
 const PHONE = { width: 390, height: 844 };
 const TIMEOUT_MS = 30_000;
 
@@ -80,20 +72,9 @@ async function startUp(browser: Browser, { site }: Preview): Promise<number> {
   }
 }
 
-function chromiumPresent(): boolean {
-  try {
-    accessSync(CHROMIUM, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 async function main(): Promise<void> {
-  if (!chromiumPresent()) {
-    throw new Error(
-      `No Chromium at ${CHROMIUM} (apt-get install -y chromium, or set CHROMIUM_PATH)`,
-    );
+  if (!CHROMIUM) {
+    throw new Error('No Chromium on PATH (apt-get install -y chromium, or set CHROMIUM_PATH)');
   }
   const previews: Preview[] = [];
   let browser: Browser | undefined;
@@ -101,7 +82,7 @@ async function main(): Promise<void> {
     previews.push(await startPreview('ours'));
     previews.push(await startPreview('floor'));
     const [ours, floor] = previews as [Preview, Preview];
-    browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({ executablePath: CHROMIUM, args: [...CHROMIUM_ARGS] });
 
     // One start each before counting (the browser's and the disk's first time), then the
     // two alternate, so that a disturbance falls on both alike.

@@ -1,7 +1,7 @@
 // `npm run test:e2e`: the browser tests in Debian's Chromium against the dev site and the web
 // preview. Extra arguments go to Jest (e.g. `npm run test:e2e -- -t "sign-out"`).
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -9,30 +9,7 @@ import { ensurePreviewBuild, ROOT, siteDomainFor } from '../scripts/preview-buil
 
 // Not npm start's port, so that the tests run beside a developer's site.
 const DEFAULT_PORT = 4310;
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
-
-function executable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return executable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  }
-  const folders = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of CHROMIUM_NAMES) {
-    for (const folder of folders) {
-      const file = path.join(folder, name);
-      if (executable(file)) return file;
-    }
-  }
-  return undefined;
-}
+const { CHROMIUM_NAMES, findChromium } = createRequire(import.meta.url)('../scripts/chromium.cjs');
 
 /** Whether the preview's script carries `siteDomain` in its inlined app config. */
 function builtFor(outDir, siteDomain) {

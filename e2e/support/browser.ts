@@ -1,19 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../../scripts/chromium.cjs';
+
 import { currentTestName, slug, writeArtifact } from './artifacts';
 import { ConsoleCapture } from './console-capture';
 import { e2eSettings } from './settings';
-
-// Offline machine: nothing in the browser may reach out on its own. Playwright adds
-// --no-sandbox itself where it must.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface Viewport {
   readonly width: number;
@@ -31,7 +22,7 @@ export interface LaunchOptions {
 export function launchBrowser({ scrollBars = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: e2eSettings.chromiumPath(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS],
     ignoreDefaultArgs: scrollBars ? ['--hide-scrollbars'] : undefined,
   });
 }
