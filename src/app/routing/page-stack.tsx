@@ -11,16 +11,21 @@ export interface PageEntry {
 
 const ENTER_MS = 250;
 
-/** One page of the stack: it fades in when it arrives; covered, it is hidden from assistive tech. */
-function StackedPage({ covered, children }: { covered: boolean; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+/**
+ * One page of the stack: a page pushed above another fades in (the bottom page is there from
+ * the first frame); covered, it is hidden from assistive tech.
+ */
+function StackedPage(props: { covered: boolean; pushed: boolean; children: ReactNode }) {
+  const { covered, pushed, children } = props;
+  const [opacity] = useState(() => new Animated.Value(pushed ? 0 : 1));
   useEffect(() => {
+    if (!pushed) return;
     Animated.timing(opacity, {
       toValue: 1,
       duration: ENTER_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [opacity]);
+  }, [opacity, pushed]);
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity }]}
@@ -44,7 +49,7 @@ export function PageStack({ pages, router }: { pages: readonly PageEntry[]; rout
   return (
     <>
       {pages.map((entry, index) => (
-        <StackedPage key={entry.name} covered={index < pages.length - 1}>
+        <StackedPage key={entry.name} covered={index < pages.length - 1} pushed={index > 0}>
           {entry.page}
         </StackedPage>
       ))}

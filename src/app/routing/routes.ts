@@ -10,9 +10,6 @@ export const Routes = {
   noConnection: { name: 'NoConnectionPageRoute', path: 'noConnection' },
 } as const;
 
-export type PageRouteName =
-  typeof Routes.home.name | typeof Routes.auth.name | typeof Routes.noConnection.name;
-
 /** What the auth route is built with; without arguments it opens on sign-in. */
 export class AuthPageRouteArgs {
   constructor(

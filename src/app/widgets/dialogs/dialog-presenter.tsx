@@ -22,8 +22,6 @@ type Render<T> = (close: (result?: T) => void) => ReactNode;
 export interface Dialogs {
   /** Shows a dialog above everything; completes with its result when it is closed. */
   show<T = void>(render: Render<T>, options?: DialogOptions): Promise<T | undefined>;
-  /** Closes the dialog on top, if any. */
-  closeTop(): void;
 }
 
 interface OpenDialog {
@@ -69,11 +67,6 @@ class DialogStack implements Dialogs {
     this.set(this.dialogs.filter((d) => d.id !== id));
     this.router.dialogClosed();
     dialog.resolve(result);
-  }
-
-  closeTop(): void {
-    const top = this.dialogs[this.dialogs.length - 1];
-    if (top) this.close(top.id);
   }
 
   private set(dialogs: readonly OpenDialog[]): void {
