@@ -1,4 +1,6 @@
+import { isSiteOrigin } from '@/app/widgets/web-view/site-origin';
 import type { WebViewEngine } from '@/app/widgets/web-view/web-view-engine';
+import { NotOnSiteException } from '@/app/widgets/web-view/web-view-script-exception';
 
 /** A browser engine that records what it is told, for holders and pages that drive one. */
 export class RecordingEngine implements WebViewEngine {
@@ -7,7 +9,10 @@ export class RecordingEngine implements WebViewEngine {
   backSteps = 0;
   backAvailable = false;
 
-  constructor(public url = 'https://site.example/') {}
+  constructor(
+    public url = 'https://site.example/',
+    readonly siteOrigin = 'https://site.example',
+  ) {}
 
   async currentUrl(): Promise<string> {
     return this.url;
@@ -15,6 +20,12 @@ export class RecordingEngine implements WebViewEngine {
 
   async loadUrl(url: string): Promise<void> {
     this.loads.push(url);
+  }
+
+  /** The page at `url` is shown once the load has been asked for. */
+  async loadUrlAndWait(url: string): Promise<void> {
+    await this.loadUrl(url);
+    this.url = url;
   }
 
   async goBack(): Promise<void> {
@@ -25,7 +36,8 @@ export class RecordingEngine implements WebViewEngine {
     return this.backAvailable;
   }
 
-  async setLocalStorageItem(key: string, value: string): Promise<void> {
-    this.storage.set(key, value);
+  async setLocalStorageItems(items: readonly (readonly [string, string])[]): Promise<void> {
+    if (!isSiteOrigin(this.url, this.siteOrigin)) throw new NotOnSiteException();
+    for (const [key, value] of items) this.storage.set(key, value);
   }
 }

@@ -12,7 +12,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let bloc: NavigationBloc;
 let states: NavigationState[];
 beforeEach(() => {
-  bloc = new NavigationBloc();
+  bloc = new NavigationBloc(() => 'https://site.example');
   states = [];
   bloc.stream.listen((state) => states.push(state));
 });
@@ -66,6 +66,17 @@ describe('addresses reported by the web view', () => {
     'https://site.example/?next=/login',
     'https://site.example/#/register',
   ])('%s is an ordinary address', async (url) => {
+    const state = await send(NavigationEvent.urlChanged(url));
+    expect(state).toMatchObject({ openAuth: false, webViewReady: true, previousWebViewUrl: url });
+  });
+
+  test.each([
+    'https://shop.example/login',
+    'https://site.example.evil.test/uk/login',
+    'https://site.example:8443/register',
+    'http://site.example/login',
+    'https://sub.site.example/login',
+  ])("another origin's login or registration page %s is an ordinary address", async (url) => {
     const state = await send(NavigationEvent.urlChanged(url));
     expect(state).toMatchObject({ openAuth: false, webViewReady: true, previousWebViewUrl: url });
   });

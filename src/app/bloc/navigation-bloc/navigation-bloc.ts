@@ -1,5 +1,6 @@
-import { pathSegments } from '@/app/utils/path-segments';
+import { siteAuthSegment } from '@/app/utils/path-segments';
 import { Bloc } from '@/lib/bloc';
+import { DOMAIN, StringValue, sl } from '@/utils/injection';
 
 import { AuthTab } from './auth-tab';
 import { NavigationEvent } from './navigation-event';
@@ -7,13 +8,14 @@ import { NavigationState } from './navigation-state';
 
 /** The app-level navigation: which pages lie above the home page. One per app. */
 export class NavigationBloc extends Bloc<NavigationEvent, NavigationState> {
-  constructor() {
+  /** `domain`: the site's base address, asked for when an address arrives (the registry's). */
+  constructor(domain: () => string = () => sl.get(StringValue, DOMAIN)) {
     super(new NavigationState());
     this.on('urlChanged', (event, emit) => {
-      const segments = pathSegments(event.url);
-      if (segments.includes('login')) {
+      const segment = siteAuthSegment(event.url, domain());
+      if (segment === 'login') {
         emit(this.state.copyWith({ openAuth: true, tab: AuthTab.signIn }));
-      } else if (segments.includes('register')) {
+      } else if (segment === 'register') {
         emit(this.state.copyWith({ openAuth: true, tab: AuthTab.signUp }));
       } else {
         emit(this.state.copyWith({ webViewReady: true, previousWebViewUrl: event.url }));

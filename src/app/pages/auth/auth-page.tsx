@@ -6,7 +6,6 @@ import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { SocialSignInBloc } from '@/app/bloc/social-sign-in-bloc/social-sign-in-bloc';
-import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
 import { useTranslations } from '@/app/localization';
 import { useMaterialTheme } from '@/app/theme/material-theme';
 import { AdaptiveWrapper } from '@/app/widgets/adaptive-kit/adaptive-wrapper';
@@ -16,7 +15,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc
 import { sl } from '@/utils/injection';
 
 import { AuthTabCubit } from './bloc/auth-tab-cubit/auth-tab-cubit';
-import { handOverSession } from './hand-over-session';
+import { useHandOverSession } from './hand-over-session';
 import { AuthBar } from './widgets/auth-bar';
 import { _AuthTabs } from './widgets/auth-tabs';
 import { SignIn } from './widgets/sign-in';
@@ -45,11 +44,11 @@ function AuthPageView() {
   const t = useTranslations();
   const { app } = useMaterialTheme();
   const navigationBloc = useBloc(NavigationBloc);
-  const webViewCubit = useBloc(WebViewCubit);
   const socialSignInBloc = useBloc(SocialSignInBloc);
   const authTabCubit = useBloc(AuthTabCubit);
   const tab = useBlocState(authTabCubit);
   const messenger = useSnackBarMessenger();
+  const handOver = useHandOverSession();
 
   useEffect(() => {
     // The page never pops itself: back asks the navigation state to close it.
@@ -64,7 +63,7 @@ function AuthPageView() {
     if (state.type === 'error') {
       messenger.show(SnackBars.errorSnackBar(state.errorMessage.getMessage(t), messenger));
     } else if (state.type === 'success') {
-      handOverSession(state.authInfo, webViewCubit, navigationBloc);
+      handOver(state.authInfo);
     }
   });
 

@@ -1,25 +1,88 @@
-import type { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
+import { useEffect, useRef } from 'react';
+
+import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
-import type { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
+import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
+import { useTranslations } from '@/app/localization';
+import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
+import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
+import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
+import { NotOnSiteException } from '@/app/widgets/web-view/web-view-script-exception';
+import { isProgrammingFault } from '@/core/classes/programming-fault';
+import { useBloc } from '@/lib/bloc/react';
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 import type { AuthInfo } from '@/modules/auth/domain/models/auth-info';
+import { DOMAIN, StringValue, sl } from '@/utils/injection';
+import { Logger } from '@/utils/logger/logger';
 
 /**
- * Gives a signed-in session to the site's pages: its items go into the page's local storage,
- * the page is reloaded to read them, and only then does the auth page close. Without a browser
- * nothing happens; a failed step ends the run (the page stays) and goes to the uncaught-error
- * handler.
+ * Gives a signed-in session to the site's pages: its items go into the local storage of a page
+ * of the site, all of them or none, the page is reloaded to read them, and only then does the
+ * auth page close. Without a browser nothing happens. When another site's page is shown, the
+ * site's home page is loaded first and the session written there. A failed step ends the run
+ * with the auth page open: `onFailed` is called and the failure's message is logged.
  */
 export function handOverSession(
   authInfo: AuthInfo,
   webViewCubit: WebViewCubit,
   navigationBloc: NavigationBloc,
+  onFailed: () => void,
 ): void {
   const controller = webViewCubit.state;
   if (!controller) return;
   void (async () => {
-    await controller.setLocalStorageData(authInfo.toMap());
-    await controller.reload();
+    try {
+      await writeSession(controller, authInfo.toMap());
+      await controller.reload();
+    } catch (error) {
+      onFailed();
+      if (isProgrammingFault(error)) throw error;
+      sl.get(Logger).error(`Session handover failed: ${messageOf(error)}`, error);
+      return;
+    }
     navigationBloc.add(NavigationEvent.closeAuth());
   })().catch(reportUncaught);
+}
+
+/**
+ * `handOverSession` for the auth screens: a failure shows the error snack bar with "something
+ * went wrong", in the language of the moment it is shown.
+ */
+export function useHandOverSession(): (authInfo: AuthInfo) => void {
+  const webViewCubit = useBloc(WebViewCubit);
+  const navigationBloc = useBloc(NavigationBloc);
+  const messenger = useSnackBarMessenger();
+  const t = useTranslations();
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  });
+  return (authInfo) =>
+    handOverSession(authInfo, webViewCubit, navigationBloc, () =>
+      messenger.show(
+        SnackBars.errorSnackBar(
+          texts.current.auth.auth_error_messages.something_went_wrong,
+          messenger,
+        ),
+      ),
+    );
+}
+
+async function writeSession(
+  controller: WebViewController,
+  items: Readonly<Record<string, string>>,
+): Promise<void> {
+  try {
+    await controller.setLocalStorageData(items);
+  } catch (error) {
+    if (!(error instanceof NotOnSiteException)) throw error;
+    // A link led away from the site: the session goes to the site's home page, never elsewhere.
+    await controller.loadUrlAndWait(`${sl.get(StringValue, DOMAIN)}/`);
+    await controller.setLocalStorageData(items);
+  }
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : String(error);
 }

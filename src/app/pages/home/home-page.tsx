@@ -87,7 +87,7 @@ export function HomePage() {
     navigationBloc.add(NavigationEvent.urlChanged(url.href));
     languageCubit.setLanguage(url.pathname.includes('ru') ? Language.ru : Language.uk);
     const controller = webViewController.current;
-    if (isAuthAddress(url) && controller) void controller.goBack();
+    if (isAuthAddress(url, sl.get(StringValue, DOMAIN)) && controller) void controller.goBack();
     if (!firstUrlHandled.current) {
       void sl.get(FirstLaunchDetector).isFirstLaunch.then((first) =>
         first

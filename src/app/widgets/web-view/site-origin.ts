@@ -1,6 +1,7 @@
 /**
- * Whether `origin` is the site's own: scheme, host and port compared as parsed origins, so a
- * lookalike such as "https://site.example.evil.test" or another port never passes.
+ * Whether `origin` (or an address on it) is the site's own: scheme, host and port compared as
+ * parsed origins, so a lookalike such as "https://site.example.evil.test" or another port never
+ * passes.
  */
 export function isSiteOrigin(origin: string, domain: string): boolean {
   try {

@@ -4,19 +4,23 @@ import type { WebViewEngine } from './web-view-engine';
 /** An engine that records calls; writes finish only when the test lets them. */
 function fakeEngine(currentUrl: () => Promise<string> = async () => 'https://site.example/') {
   const calls: string[] = [];
-  const writes: { key: string; value: string; finish: (error?: Error) => void }[] = [];
+  const writes: { items: string[][]; finish: (error?: Error) => void }[] = [];
   const engine: WebViewEngine = {
     currentUrl: async () => {
       calls.push('currentUrl');
       return currentUrl();
     },
     loadUrl: async (url) => void calls.push(`loadUrl ${url}`),
+    loadUrlAndWait: async (url) => void calls.push(`loadUrlAndWait ${url}`),
     goBack: async () => void calls.push('goBack'),
     canGoBack: async () => true,
-    setLocalStorageItem: (key, value) =>
+    setLocalStorageItems: (items) =>
       new Promise<void>((resolve, reject) => {
-        calls.push(`set ${key}=${value}`);
-        writes.push({ key, value, finish: (error) => (error ? reject(error) : resolve()) });
+        calls.push(`set ${items.map(([key, value]) => `${key}=${value}`).join(' ')}`);
+        writes.push({
+          items: items.map((item) => [...item]),
+          finish: (error) => (error ? reject(error) : resolve()),
+        });
       }),
   };
   return { engine, calls, writes };
@@ -45,27 +49,27 @@ test('an empty map completes at once without touching the page', async () => {
   expect(calls).toEqual([]);
 });
 
-test('all writes start at once, and the data completes only when every write is done', async () => {
+test('all items go to the page in one write, which the data waits for', async () => {
   const { engine, writes } = fakeEngine();
   let done = false;
   const writing = new WebViewController(engine)
     .setLocalStorageData({ accessToken: 'a', refreshToken: 'r', userId: '7' })
     .then(() => (done = true));
-  expect(writes.map(({ key, value }) => [key, value])).toEqual([
-    ['accessToken', 'a'],
-    ['refreshToken', 'r'],
-    ['userId', '7'],
+  expect(writes.map(({ items }) => items)).toEqual([
+    [
+      ['accessToken', 'a'],
+      ['refreshToken', 'r'],
+      ['userId', '7'],
+    ],
   ]);
-  writes[0]!.finish();
-  writes[2]!.finish();
   await Promise.resolve();
   expect(done).toBe(false);
-  writes[1]!.finish();
+  writes[0]!.finish();
   await writing;
   expect(done).toBe(true);
 });
 
-test('one failing write fails the data', async () => {
+test('a failing write fails the data', async () => {
   const { engine, writes } = fakeEngine();
   const writing = new WebViewController(engine).setLocalStorageData(
     new Map([
@@ -73,7 +77,6 @@ test('one failing write fails the data', async () => {
       ['b', '2'],
     ]),
   );
-  writes[0]!.finish();
-  writes[1]!.finish(new Error('quota'));
+  writes[0]!.finish(new Error('quota'));
   await expect(writing).rejects.toThrow('quota');
 });

@@ -16,15 +16,25 @@ export class WebViewController {
     await this.engine.loadUrl(url);
   }
 
-  /** Writes every item at once; completes when all are written, fails if one write fails. */
+  /**
+   * Writes every item into the local storage of the page shown, in one step: all of them or
+   * none (what was there stays). Fails with `NotOnSiteException` when that page is not on the
+   * site's origin; an empty map completes at once without touching the page.
+   */
   async setLocalStorageData(data: LocalStorageData): Promise<void> {
     const entries: [string, string][] = data instanceof Map ? [...data] : Object.entries(data);
     if (entries.length === 0) return;
-    await Promise.all(entries.map(([key, value]) => this.engine.setLocalStorageItem(key, value)));
+    await this.engine.setLocalStorageItems(entries);
   }
 
+  /** Completes when the load has been requested. */
   async loadUrl(url: URL | string): Promise<void> {
     await this.engine.loadUrl(String(url));
+  }
+
+  /** Completes once a page of the site's origin has finished loading after the request. */
+  async loadUrlAndWait(url: URL | string): Promise<void> {
+    await this.engine.loadUrlAndWait(String(url));
   }
 
   async goBack(): Promise<void> {

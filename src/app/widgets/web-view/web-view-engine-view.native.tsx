@@ -20,6 +20,10 @@ import type { WebViewEngineComponent } from './web-view-engine';
  *   in the hierarchy, which is what that option gave.
  * - Loads go through a script in the page: the `source` prop ignores an address equal to the
  *   one shown, and the load command is not exposed on Android or iOS.
+ * - Document start: iOS runs the prelude before the page's own scripts; Android runs it from
+ *   the page-started callback, which a page's first inline script may beat. Such a page can
+ *   read what our scripts post in it (never the session: the write checks the origin first),
+ *   and nothing a page posts moves the address or confirms a write outside the site.
  */
 
 export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineView(props) {
@@ -40,8 +44,8 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
       allowsInlineMediaPlayback={options.iosInlineMediaPlayback}
       pullToRefreshEnabled={options.pullToRefresh.enabled}
       mediaCapturePermissionGrantType={mediaGrant}
-      injectedJavaScriptBeforeContentLoaded={session.engine.historyScript}
-      injectedJavaScript={session.engine.historyScript}
+      injectedJavaScriptBeforeContentLoaded={session.engine.prelude}
+      injectedJavaScript={session.engine.prelude}
       onLoadStart={session.onLoadStart}
       onLoad={session.onLoad}
       onNavigationStateChange={session.onNavigationStateChange}

@@ -23,7 +23,7 @@ import type { WebViewEngineComponent } from './web-view-engine';
 
 export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineView(props) {
   const [setUp] = useState(() => ({
-    engine: new FrameWebViewEngine(props.initialUrl, props),
+    engine: new FrameWebViewEngine(props.initialUrl, props, window, props.siteOrigin),
     src: props.initialUrl,
     allow: frameAllowList(props.initialUrl, props.onPermissionRequest),
   }));

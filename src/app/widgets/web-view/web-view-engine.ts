@@ -14,8 +14,14 @@ export interface WebViewEngine {
   /** Steps back once in the browser's history. */
   goBack(): Promise<void>;
   canGoBack(): Promise<boolean>;
-  /** Writes one item into the local storage of the page shown; completes once it is written. */
-  setLocalStorageItem(key: string, value: string): Promise<void>;
+  /** Loads `url` and completes once a page of the site's origin has finished loading. */
+  loadUrlAndWait(url: string): Promise<void>;
+  /**
+   * Stores every item in the local storage of the page shown, or none of them (what was there
+   * before stays). Fails with `NotOnSiteException`, the page untouched, when that page is not
+   * on the site's origin — checked in the page itself.
+   */
+  setLocalStorageItems(items: readonly (readonly [string, string])[]): Promise<void>;
 }
 
 export interface LoadFailure {
@@ -35,6 +41,8 @@ export type PermissionDecision = 'grant' | 'deny';
 /** What a platform's engine view is given once, when the browser is created. */
 export interface WebViewEngineProps {
   readonly initialUrl: string;
+  /** The site's origin ("https://host[:port]"): its pages alone get what is meant for the site. */
+  readonly siteOrigin: string;
   readonly options: WebViewOptions;
   /** Called once, when the browser exists and can be driven. */
   readonly onCreated: (engine: WebViewEngine) => void;

@@ -6,3 +6,12 @@ export class WebViewScriptException extends BaseException {
     super(message);
   }
 }
+
+export const NOT_ON_SITE = 'The page shown is not on the site';
+
+/** The page shown is not on the site's origin, so nothing meant for the site went into it. */
+export class NotOnSiteException extends WebViewScriptException {
+  constructor() {
+    super(NOT_ON_SITE);
+  }
+}

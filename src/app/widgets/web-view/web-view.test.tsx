@@ -55,11 +55,10 @@ function loadFinished(browser: FakeBrowser, url: string, canGoBack = false) {
   act(() => browser.props.onLoad?.(navigation(url, canGoBack)));
 }
 
-/** The page's history watch, as the browser runs it, reporting `url`. */
-function pageReports(browser: FakeBrowser, url: string) {
-  const channel = /channel: "([0-9a-f]+)"/.exec(browser.props.injectedJavaScript ?? '')?.[1];
-  const data = JSON.stringify({ channel, kind: 'history', url });
-  act(() => browser.props.onMessage?.({ nativeEvent: { data } } as WebViewMessageEvent));
+/** A history change inside the page, as the library reports it on iOS (its pushState shim). */
+function historyChanged(browser: FakeBrowser, url: string) {
+  const event = { nativeEvent: { url, canGoBack: true, navigationType: 'other' } };
+  act(() => browser.props.onLoad?.(event as unknown as WebViewNavigationEvent));
 }
 
 function loadsAskedFor(browser: FakeBrowser): string[] {
@@ -109,13 +108,22 @@ test.each([
 
 test('finished loads and history updates reach the owner; an update without address does not', () => {
   const { calls, browser } = renderWebView();
+  act(() => browser.props.onLoadStart?.(navigation(`${SITE}/`)));
   loadFinished(browser, `${SITE}/`);
-  pageReports(browser, `${SITE}/ru/`);
-  pageReports(browser, `${SITE}/ru/`);
+  historyChanged(browser, `${SITE}/ru/`);
   loadFinished(browser, '');
 
-  expect(calls.pagesLoaded).toBe(2);
+  expect(calls.pagesLoaded).toBe(3);
   expect(calls.urls).toEqual([`${SITE}/`, `${SITE}/ru/`]);
+});
+
+test("a page's messages are no history: a forged report reaches nobody", () => {
+  const { calls, browser } = renderWebView();
+  loadFinished(browser, 'https://shop.example/');
+  const data = JSON.stringify({ kind: 'history', url: `${SITE}/login` });
+  const event = { nativeEvent: { data, url: 'https://shop.example/' } } as WebViewMessageEvent;
+  act(() => browser.props.onMessage?.(event));
+  expect(calls.urls).toEqual(['https://shop.example/']);
 });
 
 test('a different url loads it once; an equal one loads nothing', () => {
@@ -132,7 +140,7 @@ test('a different url loads it once; an equal one loads nothing', () => {
 test('reload loads the address that in-page navigation reached', async () => {
   const { calls, browser } = renderWebView();
   loadFinished(browser, `${SITE}/`);
-  pageReports(browser, `${SITE}/kyiv/adv/all`);
+  historyChanged(browser, `${SITE}/kyiv/adv/all`);
   await act(() => calls.controllers[0]!.reload());
   expect(loadsAskedFor(browser)).toEqual([`${SITE}/kyiv/adv/all`]);
 });

@@ -65,6 +65,7 @@ export function WebView({ url, ...callbackProps }: WebViewProps) {
     };
     const engineProps: WebViewEngineProps = {
       initialUrl: href,
+      siteOrigin: new URL(domain).origin,
       options: webViewOptions,
       onCreated: (created) => {
         if (engine.current) return;

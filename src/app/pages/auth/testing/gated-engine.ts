@@ -22,12 +22,15 @@ export class GatedEngine extends RecordingEngine {
     for (const resume of waiting) resume();
   }
 
-  override async setLocalStorageItem(key: string, value: string): Promise<void> {
-    this.steps.push(`write ${key}`);
+  /** One write of all items, logged per item. */
+  override async setLocalStorageItems(
+    items: readonly (readonly [string, string])[],
+  ): Promise<void> {
+    for (const [key] of items) this.steps.push(`write ${key}`);
     await this.gate('write');
     if (this.failWrites) throw this.failWrites;
-    await super.setLocalStorageItem(key, value);
-    this.steps.push(`written ${key}`);
+    await super.setLocalStorageItems(items);
+    for (const [key] of items) this.steps.push(`written ${key}`);
   }
 
   override async loadUrl(url: string): Promise<void> {

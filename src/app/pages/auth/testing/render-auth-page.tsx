@@ -5,6 +5,7 @@ import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { AppProviders, testHolders } from '@/app/testing/app-providers';
 import { WebViewController } from '@/app/widgets/web-view/web-view-controller';
+import type { WebViewEngine } from '@/app/widgets/web-view/web-view-engine';
 
 import { AuthPage } from '../auth-page';
 import { GatedEngine } from './gated-engine';
@@ -12,18 +13,22 @@ import { settleViews } from './settle-views';
 
 /**
  * The auth page as the stack shows it, once its texts are loaded: auth open in the navigation
- * state, the home page's browser (a recording engine) in `WebViewCubit` unless `browser` is false.
+ * state, the home page's browser (a recording engine, or `browserEngine`) in `WebViewCubit`
+ * unless `browser` is false.
  */
 export async function renderAuthPage({
   tab = AuthTab.signIn,
   browser = true,
   language = Language.uk,
-}: { tab?: AuthTab; browser?: boolean; language?: Language } = {}) {
+  browserEngine,
+}: { tab?: AuthTab; browser?: boolean; language?: Language; browserEngine?: WebViewEngine } = {}) {
   const holders = testHolders();
   holders.languageCubit.setLanguage(language);
   holders.navigationBloc.add(NavigationEvent.openAuth(tab));
   const engine = new GatedEngine();
-  if (browser) holders.webViewCubit.updateController(new WebViewController(engine));
+  if (browser) {
+    holders.webViewCubit.updateController(new WebViewController(browserEngine ?? engine));
+  }
   const view = render(
     <AppProviders holders={holders}>
       <AuthPage initialTab={tab} />

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '@/app/testing/start-app';
-import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
 import { BadRequest } from '@/networking/network-exceptions';
 import { initInjection, sl } from '@/utils/injection';
 
@@ -112,20 +111,20 @@ test('without a browser nothing is written and the page stays as it was', async 
   expect(email().props.value).toBe('anna@example.com');
 });
 
-test('a failed write goes to the uncaught-error handler: no reload, the page stays', async () => {
-  const uncaught: unknown[] = [];
-  setUncaughtSink((error) => uncaught.push(error));
-  try {
-    const { engine, authOpen } = await renderAuthPage();
-    engine.failWrites = new Error('page gone');
-    interactor.login.mockReturnValueOnce(succeed(session));
-    await signIn();
-    expect(uncaught).toEqual([engine.failWrites]);
-    expect(engine.steps.filter((step) => step.startsWith('load'))).toEqual([]);
-    expect(authOpen()).toBe(true);
-  } finally {
-    setUncaughtSink(null);
-  }
+test('a failed write shows the error snack bar and logs its message: no reload, the page stays', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { engine, authOpen } = await renderAuthPage();
+  engine.failWrites = new Error('page gone');
+  interactor.login.mockReturnValueOnce(succeed(session));
+  await signIn();
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Щось пішло не так');
+  expect(engine.steps.filter((step) => step.startsWith('load'))).toEqual([]);
+  expect(authOpen()).toBe(true);
+  expect(email().props.value).toBe('anna@example.com');
+  const lines = log.mock.calls.map(([line]) => String(line));
+  expect(lines.filter((line) => line.includes('Session handover failed: page gone'))).toHaveLength(
+    1,
+  );
 });
 
 test('a refused sign-in shows its text in a snack bar and keeps the fields', async () => {

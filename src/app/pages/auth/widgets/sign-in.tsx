@@ -2,10 +2,8 @@ import { useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { SignInBloc } from '@/app/bloc/sign-in-bloc/sign-in-bloc';
 import { SignInEvent } from '@/app/bloc/sign-in-bloc/sign-in-event';
-import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
 import { useTranslations } from '@/app/localization';
 import { ShowPasswordCubit } from '@/app/pages/auth/bloc/show-password-cubit/show-password-cubit';
 import { SignInFormCubit } from '@/app/pages/auth/bloc/sign-in-form-cubit/sign-in-form-cubit';
@@ -18,7 +16,7 @@ import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
 import { sl } from '@/utils/injection';
 
-import { handOverSession } from '../hand-over-session';
+import { useHandOverSession } from '../hand-over-session';
 import { passwordEye } from './password-eye';
 import { SocialButtons } from './social-buttons';
 
@@ -40,9 +38,8 @@ function SignInForm() {
   const showPasswordCubit = useBloc(ShowPasswordCubit);
   const formCubit = useBloc(SignInFormCubit);
   const signInBloc = useBloc(SignInBloc);
-  const webViewCubit = useBloc(WebViewCubit);
-  const navigationBloc = useBloc(NavigationBloc);
   const messenger = useSnackBarMessenger();
+  const handOver = useHandOverSession();
   const dialogs = useDialogs();
   const shown = useBlocState(showPasswordCubit);
   const { email, password } = useBlocState(formCubit);
@@ -52,7 +49,7 @@ function SignInForm() {
     if (state.type === 'error') {
       messenger.show(SnackBars.errorSnackBar(state.errorMessage.getMessage(t), messenger));
     } else if (state.type === 'success') {
-      handOverSession(state.authInfo, webViewCubit, navigationBloc);
+      handOver(state.authInfo);
     }
   });
 

@@ -1,11 +1,29 @@
 import { FakePage } from '../testing/fake-page';
-import { WebViewScriptException } from '../web-view-script-exception';
+import { NotOnSiteException, WebViewScriptException } from '../web-view-script-exception';
 
-import { NativeWebViewEngine, type NativeBrowser } from './native-web-view-engine';
+import {
+  NativeWebViewEngine,
+  type NativeBrowser,
+  type NativeWebViewEngineSettings,
+} from './native-web-view-engine';
 
-/** A browser whose page runs injected scripts later, as the real bridge does. */
-function setUp(options: { replyTimeoutMs?: number } = {}) {
-  const page = new FakePage('https://site.example/');
+const SITE = 'https://site.example';
+const SESSION: [string, string][] = [
+  ['accessToken', 'a"b\\c</script>Ж'],
+  ['refreshToken', 'refresh'],
+  ['userId', '7'],
+];
+
+type Platform = 'android' | 'ios';
+
+/**
+ * A browser whose page runs injected scripts later, as the real bridge does, and posts back
+ * with the address the browser itself reports for the page (the library's message event).
+ */
+function setUp(
+  options: Partial<NativeWebViewEngineSettings> & { platform?: Platform; page?: string } = {},
+) {
+  const { platform = 'ios', page: href = `${SITE}/`, ...settings } = options;
   const injected: string[] = [];
   let goBackCalls = 0;
   const reports: (string | undefined)[] = [];
@@ -14,128 +32,259 @@ function setUp(options: { replyTimeoutMs?: number } = {}) {
     goBack: () => void (goBackCalls += 1),
   };
   const engine = new NativeWebViewEngine({
-    initialUrl: 'https://site.example/',
+    initialUrl: `${SITE}/`,
+    siteOrigin: SITE,
+    committedLoadStart: platform === 'android',
     onHistoryUpdated: (url) => reports.push(url),
-    ...options,
+    ...settings,
   });
   engine.attach(browser);
+  const state = { page: new FakePage(href) };
+  state.page.run(engine.prelude);
   /** Runs what was injected so far in the page and delivers what it posted. */
   const runPage = () => {
+    const { page } = state;
     for (const script of injected.splice(0)) page.run(script);
-    for (const data of page.posted.splice(0)) engine.messageReceived(data);
+    for (const data of page.posted.splice(0)) engine.messageReceived(data, { url: page.href });
   };
-  return { engine, page, injected, reports, runPage, goBackCalls: () => goBackCalls };
+  /** The browser shows another document now (its prelude ran at its start). */
+  const newDocument = (url: string) => {
+    state.page = new FakePage(url);
+    state.page.run(engine.prelude);
+    return state.page;
+  };
+  return {
+    engine,
+    state,
+    injected,
+    reports,
+    runPage,
+    newDocument,
+    goBackCalls: () => goBackCalls,
+  };
 }
 
 async function settled(promise: Promise<unknown>): Promise<string> {
-  const state = await Promise.race([
+  return Promise.race([
     promise.then(
       () => 'resolved',
       () => 'rejected',
     ),
     new Promise<string>((resolve) => setTimeout(() => resolve('pending'), 0)),
   ]);
-  return state;
 }
 
-test('a write completes only when its page answers, and only for its own request id', async () => {
-  const { engine, page, injected, runPage } = setUp();
-  const write = engine.setLocalStorageItem('accessToken', 'a"b\\c</script>Ж');
-  const script = injected[0] ?? '';
-  const id = /id: "([0-9a-f]{32})"/.exec(script)?.[1];
+const idOf = (script: string) => /id: "([0-9a-f]{32})"/.exec(script)?.[1];
+
+test('one write script stores all items, and completes only when its page answers its own request id', async () => {
+  const { engine, state, injected, runPage } = setUp();
+  const write = engine.setLocalStorageItems(SESSION);
+  expect(injected).toHaveLength(1);
+  const id = idOf(injected[0] ?? '');
   expect(id).toBeDefined();
 
   // Spoofs and noise from the page or a frame in it: none of them completes the write.
-  engine.messageReceived(
-    JSON.stringify({ channel: engine.channel, kind: 'reply', id: 'guess', ok: true }),
-  );
-  engine.messageReceived(JSON.stringify({ channel: 'other', kind: 'reply', id, ok: true }));
-  engine.messageReceived(JSON.stringify({ kind: 'reply', id, ok: true }));
-  engine.messageReceived('not json');
-  engine.messageReceived(undefined);
+  const fromSite = { url: `${SITE}/` };
+  const reply = (fields: object) => JSON.stringify({ kind: 'reply', ok: true, ...fields });
+  engine.messageReceived(reply({ channel: engine.channel, id: 'guess' }), fromSite);
+  engine.messageReceived(reply({ channel: 'other', id }), fromSite);
+  engine.messageReceived(reply({ id }), fromSite);
+  engine.messageReceived('not json', fromSite);
+  engine.messageReceived(undefined, fromSite);
+  // The right answer from a document the browser says is another site's does not count.
+  engine.messageReceived(reply({ channel: engine.channel, id }), { url: 'https://evil.test/' });
+  engine.messageReceived(reply({ channel: engine.channel, id }));
   expect(await settled(write)).toBe('pending');
-  expect(page.storage.size).toBe(0);
+  expect(state.page.storage.size).toBe(0);
 
   runPage();
   await expect(write).resolves.toBeUndefined();
-  expect(page.storage.get('accessToken')).toBe('a"b\\c</script>Ж');
+  expect([...state.page.storage]).toEqual(SESSION);
 
   // A second answer for the same id is no longer pending and changes nothing.
   engine.messageReceived(
     JSON.stringify({ channel: engine.channel, kind: 'reply', id, ok: false, error: 'late' }),
+    fromSite,
   );
 });
 
-test('writes get distinct ids, and a refused write fails with the page text while others complete', async () => {
-  const { engine, page, injected, runPage } = setUp();
-  const first = engine.setLocalStorageItem('a', '1');
-  page.failWritesWith = null;
-  const ids = injected.map((script) => /id: "([0-9a-f]{32})"/.exec(script)?.[1]);
-  runPage();
-  await first;
+test('a failing second write fails the whole write with the page text and leaves the old session', async () => {
+  const { engine, state, runPage } = setUp();
+  state.page.storage.set('accessToken', 'old-access');
+  state.page.storage.set('refreshToken', 'old-refresh');
+  state.page.failWriteNumber = 2;
 
-  page.failWritesWith = new Error('SecurityError: access is denied');
-  const refused = engine.setLocalStorageItem('b', '2');
-  ids.push(...injected.map((script) => /id: "([0-9a-f]{32})"/.exec(script)?.[1]));
+  const refused = engine.setLocalStorageItems(SESSION);
   runPage();
+
   await expect(refused).rejects.toBeInstanceOf(WebViewScriptException);
-  await expect(refused).rejects.toMatchObject({ message: 'SecurityError: access is denied' });
-  expect(new Set(ids).size).toBe(2);
+  await expect(refused).rejects.toMatchObject({
+    message: 'QuotaExceededError: the quota has been exceeded',
+  });
+  expect(Object.fromEntries(state.page.storage)).toEqual({
+    accessToken: 'old-access',
+    refreshToken: 'old-refresh',
+  });
 });
 
-test('a page that never answers fails the write after the time-out; closing fails the rest', async () => {
+describe('a page of another origin gets no write', () => {
+  test('when the browser reports another site, nothing is sent into the page', async () => {
+    const { engine, injected } = setUp();
+    engine.loadFinished({ url: 'https://shop.example/login' });
+    await expect(engine.setLocalStorageItems(SESSION)).rejects.toBeInstanceOf(NotOnSiteException);
+    expect(injected).toEqual([]);
+  });
+
+  test('when the page moved on before the script ran, the page itself refuses', async () => {
+    const { engine, runPage, newDocument } = setUp();
+    engine.loadFinished({ url: `${SITE}/` });
+    const write = engine.setLocalStorageItems(SESSION);
+    const shop = newDocument('https://shop.example/');
+    runPage();
+    await expect(write).rejects.toBeInstanceOf(NotOnSiteException);
+    expect(shop.storage.size).toBe(0);
+  });
+
+  test("a page that swapped the bridge's function after document start reads nothing", async () => {
+    const { engine, state, runPage } = setUp();
+    const read = state.page.swapPostMessage();
+    const write = engine.setLocalStorageItems(SESSION);
+    runPage();
+    await write;
+    expect(read).toEqual([]);
+  });
+});
+
+test('a page that never answers fails the write after the time-out, and runs it late without writing; closing fails the rest', async () => {
   jest.useFakeTimers();
   try {
-    const { engine } = setUp({ replyTimeoutMs: 1000 });
-    const unanswered = engine.setLocalStorageItem('a', '1');
+    const { engine, state, runPage } = setUp({ replyTimeoutMs: 1000 });
+    const unanswered = engine.setLocalStorageItems(SESSION);
     const outcome = expect(unanswered).rejects.toMatchObject({
       message: 'The page did not answer in time',
     });
-    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(1001);
     await outcome;
+    runPage();
+    expect(state.page.storage.size).toBe(0);
 
-    const cut = engine.setLocalStorageItem('b', '2');
+    const cut = engine.setLocalStorageItems(SESSION);
+    const load = engine.loadUrlAndWait(`${SITE}/`);
     engine.dispose();
     await expect(cut).rejects.toMatchObject({ message: 'The browser was closed' });
+    await expect(load).rejects.toMatchObject({ message: 'The browser was closed' });
   } finally {
     jest.useRealTimers();
   }
 });
 
-test('history: the address from loads and the page watch, once per change, and only on our channel', async () => {
-  const { engine, page, reports } = setUp();
-  expect(await engine.currentUrl()).toBe('https://site.example/');
+describe('history: one report per navigation the library tells of, with its address', () => {
+  // One run of the library's events for: the first page, a link, a pushState, a reload.
+  const runs: Record<Platform, [string, string][]> = {
+    android: [
+      ['start', `${SITE}/`],
+      ['finish', `${SITE}/`],
+      ['start', `${SITE}/kyiv/people`],
+      ['finish', `${SITE}/kyiv/people`],
+      ['start', `${SITE}/ru/`],
+      ['start', `${SITE}/ru/`],
+      ['finish', `${SITE}/ru/`],
+    ],
+    ios: [
+      ['start', `${SITE}/`],
+      ['finish', `${SITE}/`],
+      ['start', `${SITE}/kyiv/people`],
+      ['finish', `${SITE}/kyiv/people`],
+      ['finish', `${SITE}/ru/`],
+      ['start', `${SITE}/ru/`],
+      ['finish', `${SITE}/ru/`],
+    ],
+  };
 
-  engine.historyChanged({ url: 'https://site.example/', canGoBack: false });
-  page.run(engine.historyScript);
-  page.history().pushState(null, '', '/kyiv/people');
-  for (const data of page.posted.splice(0)) engine.messageReceived(data);
-  engine.historyChanged({ url: 'https://site.example/kyiv/people', canGoBack: true });
-  engine.messageReceived(
-    JSON.stringify({ channel: 'forged', kind: 'history', url: 'https://site.example/login' }),
+  test.each(Object.entries(runs))(
+    '%s: a reload is reported like any navigation',
+    async (platform, events) => {
+      const { engine, reports } = setUp({ platform: platform as Platform });
+      for (const [kind, url] of events) {
+        if (kind === 'start') engine.loadStarted({ url, canGoBack: true });
+        else engine.loadFinished({ url, canGoBack: true });
+      }
+      expect(reports).toEqual([`${SITE}/`, `${SITE}/kyiv/people`, `${SITE}/ru/`, `${SITE}/ru/`]);
+      expect(await engine.currentUrl()).toBe(`${SITE}/ru/`);
+    },
   );
-  engine.historyChanged({ url: '', canGoBack: true });
 
-  expect(reports).toEqual(['https://site.example/', 'https://site.example/kyiv/people', undefined]);
-  expect(await engine.currentUrl()).toBe('https://site.example/kyiv/people');
+  test('an event without address reports none and keeps the address', async () => {
+    const { engine, reports } = setUp();
+    engine.loadFinished({ url: `${SITE}/donate` });
+    engine.loadFinished({ url: '' });
+    expect(reports).toEqual([`${SITE}/donate`, undefined]);
+    expect(await engine.currentUrl()).toBe(`${SITE}/donate`);
+  });
+
+  test.each(['android', 'ios'] as const)(
+    '%s: nothing a page posts is a report, nor moves what reload loads',
+    async (platform) => {
+      const { engine, reports } = setUp({ platform });
+      engine.loadFinished({ url: 'https://shop.example/' });
+      for (const url of [`${SITE}/login`, 'https://shop.example/login']) {
+        const data = JSON.stringify({ channel: engine.channel, kind: 'history', url });
+        engine.messageReceived(data, { url: 'https://shop.example/' });
+        engine.messageReceived(data, { url: `${SITE}/` });
+      }
+      expect(reports).toEqual(['https://shop.example/']);
+      expect(await engine.currentUrl()).toBe('https://shop.example/');
+    },
+  );
+});
+
+test('loading and waiting completes when a page of the site has finished loading, not before', async () => {
+  const { engine, injected } = setUp();
+  const loaded = engine.loadUrlAndWait(`${SITE}/`);
+  expect(injected).toEqual([`window.location.assign("${SITE}/");\ntrue;`]);
+  engine.loadStarted({ url: `${SITE}/` });
+  engine.loadFinished({ url: 'https://shop.example/' });
+  expect(await settled(loaded)).toBe('pending');
+  engine.loadFinished({ url: `${SITE}/` });
+  await expect(loaded).resolves.toBeUndefined();
+});
+
+test('a page that does not load in time fails the wait', async () => {
+  jest.useFakeTimers();
+  try {
+    const { engine } = setUp({ loadTimeoutMs: 5000 });
+    const never = engine.loadUrlAndWait(`${SITE}/`);
+    const outcome = expect(never).rejects.toMatchObject({
+      message: 'The page did not load in time',
+    });
+    jest.advanceTimersByTime(5000);
+    await outcome;
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('can go back: false after the first page, true after following a link', async () => {
   const { engine } = setUp();
-  engine.historyChanged({ url: 'https://site.example/', canGoBack: false });
+  engine.loadFinished({ url: `${SITE}/`, canGoBack: false });
   expect(await engine.canGoBack()).toBe(false);
-  engine.navigationStateChanged({ url: 'https://site.example/donate', canGoBack: true });
+  engine.navigationStateChanged({ url: `${SITE}/donate`, canGoBack: true });
   expect(await engine.canGoBack()).toBe(true);
 });
 
 test('without a browser every command fails instead of vanishing', async () => {
   const engine = new NativeWebViewEngine({
-    initialUrl: 'https://site.example/',
+    initialUrl: `${SITE}/`,
+    siteOrigin: SITE,
+    committedLoadStart: false,
     onHistoryUpdated: () => undefined,
   });
-  await expect(engine.loadUrl('https://site.example/')).rejects.toBeInstanceOf(
-    WebViewScriptException,
-  );
-  await expect(engine.goBack()).rejects.toBeInstanceOf(WebViewScriptException);
-  await expect(engine.setLocalStorageItem('a', 'b')).rejects.toBeInstanceOf(WebViewScriptException);
+  for (const command of [
+    () => engine.loadUrl(`${SITE}/`),
+    () => engine.loadUrlAndWait(`${SITE}/`),
+    () => engine.goBack(),
+    () => engine.setLocalStorageItems(SESSION),
+  ]) {
+    await expect(command()).rejects.toBeInstanceOf(WebViewScriptException);
+  }
 });

@@ -1,12 +1,13 @@
-import { historyReports } from '../history-reports';
+import { isSiteOrigin } from '../site-origin';
 import type { WebViewEngine } from '../web-view-engine';
-import { WebViewScriptException } from '../web-view-script-exception';
+import { NotOnSiteException, WebViewScriptException } from '../web-view-script-exception';
 
 import {
-  historyWatchScript,
   loadUrlScript,
   localStorageWriteScript,
+  NO_TIMELY_ANSWER,
   parsePageMessage,
+  preludeScript,
 } from './page-scripts';
 import { randomId } from './random-id';
 
@@ -16,17 +17,27 @@ export interface NativeBrowser {
   goBack(): void;
 }
 
-/** The fields of the library's navigation events that the engine reads. */
+/** The fields of the library's events that the engine reads. */
 export interface NativeNavigationState {
+  /** The browser's own address of the document (never one a page wrote into a message). */
   readonly url?: string;
   readonly canGoBack?: boolean;
 }
 
 export interface NativeWebViewEngineSettings {
   readonly initialUrl: string;
+  /** The site's origin: the only one whose pages get the session or confirm a write. */
+  readonly siteOrigin: string;
+  /**
+   * The library's load-start event reports a committed history entry (Android: pushState,
+   * reloads and fragments included) rather than a load that has only been asked for (iOS).
+   */
+  readonly committedLoadStart: boolean;
   readonly onHistoryUpdated: (url: string | undefined) => void;
   /** How long a page script may take to answer before its request fails. */
   readonly replyTimeoutMs?: number;
+  /** How long a page asked for may take to finish loading. */
+  readonly loadTimeoutMs?: number;
 }
 
 interface PendingReply {
@@ -35,34 +46,50 @@ interface PendingReply {
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
+interface LoadWaiter {
+  readonly resolve: () => void;
+  readonly reject: (error: WebViewScriptException) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
 const DEFAULT_REPLY_TIMEOUT_MS = 10_000;
+// As long as the site's API may take to answer.
+const DEFAULT_LOAD_TIMEOUT_MS = 25_000;
 
 /**
  * The engine over react-native-webview. The library offers no "current address" or "can go
- * back" query, so both are kept from the events it reports; scripts that must complete answer
- * through the message bridge, and only answers to a pending request of ours are accepted.
+ * back" query, so both are kept from its events, and so is the history: one report per
+ * navigation the library tells of, with the address it gives. Pages only answer the scripts
+ * we send them; a message can never move the address.
  */
 export class NativeWebViewEngine implements WebViewEngine {
   /** Tags our messages; a frame that never ran our scripts cannot know it. */
   readonly channel = randomId();
-  readonly historyScript: string;
+  /** Where the prelude leaves its bridge in each document. */
+  readonly bridge = `__bridge_${randomId()}`;
+  readonly prelude: string;
 
   private url: string;
   private backAvailable = false;
+  /** Addresses of committed entries whose document has not finished loading yet. */
+  private readonly unfinished = new Set<string>();
   private readonly pending = new Map<string, PendingReply>();
-  private readonly report: (url: string | undefined) => void;
+  private readonly loadWaiters = new Set<LoadWaiter>();
+  private readonly siteOrigin: string;
+  private readonly committedLoadStart: boolean;
+  private readonly onHistoryUpdated: (url: string | undefined) => void;
   private readonly replyTimeoutMs: number;
+  private readonly loadTimeoutMs: number;
   private browser: NativeBrowser | null = null;
 
   constructor(settings: NativeWebViewEngineSettings) {
     this.url = settings.initialUrl;
+    this.siteOrigin = settings.siteOrigin;
+    this.committedLoadStart = settings.committedLoadStart;
+    this.onHistoryUpdated = settings.onHistoryUpdated;
     this.replyTimeoutMs = settings.replyTimeoutMs ?? DEFAULT_REPLY_TIMEOUT_MS;
-    this.historyScript = historyWatchScript(this.channel);
-    const onHistoryUpdated = settings.onHistoryUpdated;
-    this.report = historyReports((url) => {
-      if (url !== undefined) this.url = url;
-      onHistoryUpdated(url);
-    });
+    this.loadTimeoutMs = settings.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
+    this.prelude = preludeScript(this.bridge);
   }
 
   /** The library's handle once it is mounted, none once it is gone (a callback ref). */
@@ -70,10 +97,26 @@ export class NativeWebViewEngine implements WebViewEngine {
     this.browser = browser;
   };
 
-  /** A committed change of the browser's address (a finished load, a history update). */
-  historyChanged(state: NativeNavigationState): void {
+  /** The library's load start: on Android a navigation of its own, on iOS only a request. */
+  loadStarted(state: NativeNavigationState): void {
     this.navigationStateChanged(state);
-    this.report(state.url);
+    if (!this.committedLoadStart) return;
+    if (state.url) this.unfinished.add(state.url);
+    this.navigated(state.url);
+  }
+
+  /**
+   * The library's load end: a finished document, or (iOS) a history change of the page. On
+   * Android the document's own entry was reported when it was committed.
+   */
+  loadFinished(state: NativeNavigationState): void {
+    this.navigationStateChanged(state);
+    const reported = state.url !== undefined && this.unfinished.has(state.url);
+    this.unfinished.clear();
+    if (!reported) this.navigated(state.url);
+    if (state.url !== undefined && isSiteOrigin(state.url, this.siteOrigin)) {
+      for (const waiter of [...this.loadWaiters]) this.settleLoad(waiter);
+    }
   }
 
   /** Any event of the library; keeps "can go back" as fresh as the browser reports it. */
@@ -81,19 +124,21 @@ export class NativeWebViewEngine implements WebViewEngine {
     if (typeof state.canGoBack === 'boolean') this.backAvailable = state.canGoBack;
   }
 
-  /** A message a page posted; anything that is not ours is dropped. */
+  /**
+   * A message a page posted, with the library's event around it. Only answers to our pending
+   * requests count, and only a document of the site can confirm a write.
+   */
   messageReceived(data: unknown, state: NativeNavigationState = {}): void {
     const message = parsePageMessage(data, this.channel);
     if (!message) return;
-    if (message.kind === 'history') {
-      this.historyChanged({ ...state, url: message.url });
-      return;
-    }
     const waiting = this.pending.get(message.id);
     if (!waiting) return;
+    const fromSite = state.url !== undefined && isSiteOrigin(state.url, this.siteOrigin);
+    if (message.ok && !fromSite) return;
     this.pending.delete(message.id);
     clearTimeout(waiting.timer);
     if (message.ok) waiting.resolve();
+    else if (message.foreign) waiting.reject(new NotOnSiteException());
     else waiting.reject(new WebViewScriptException(message.error));
   }
 
@@ -103,6 +148,9 @@ export class NativeWebViewEngine implements WebViewEngine {
       this.pending.delete(id);
       clearTimeout(waiting.timer);
       waiting.reject(new WebViewScriptException('The browser was closed'));
+    }
+    for (const waiter of [...this.loadWaiters]) {
+      this.settleLoad(waiter, new WebViewScriptException('The browser was closed'));
     }
   }
 
@@ -114,6 +162,29 @@ export class NativeWebViewEngine implements WebViewEngine {
     this.requireBrowser().injectJavaScript(loadUrlScript(url));
   }
 
+  async loadUrlAndWait(url: string): Promise<void> {
+    const browser = this.requireBrowser();
+    await new Promise<void>((resolve, reject) => {
+      const waiter: LoadWaiter = {
+        resolve,
+        reject,
+        timer: setTimeout(
+          () =>
+            this.settleLoad(waiter, new WebViewScriptException('The page did not load in time')),
+          this.loadTimeoutMs,
+        ),
+      };
+      this.loadWaiters.add(waiter);
+      try {
+        browser.injectJavaScript(loadUrlScript(url));
+      } catch (error) {
+        this.loadWaiters.delete(waiter);
+        clearTimeout(waiter.timer);
+        reject(error);
+      }
+    });
+  }
+
   async goBack(): Promise<void> {
     this.requireBrowser().goBack();
   }
@@ -122,24 +193,44 @@ export class NativeWebViewEngine implements WebViewEngine {
     return this.backAvailable;
   }
 
-  async setLocalStorageItem(key: string, value: string): Promise<void> {
+  async setLocalStorageItems(items: readonly (readonly [string, string])[]): Promise<void> {
     const browser = this.requireBrowser();
+    // The page checks its origin itself too: the browser may be on its way elsewhere.
+    if (!isSiteOrigin(this.url, this.siteOrigin)) throw new NotOnSiteException();
     const id = randomId();
+    const deadline = Date.now() + this.replyTimeoutMs;
+    const script = localStorageWriteScript(this.bridge, {
+      channel: this.channel,
+      id,
+      siteOrigin: this.siteOrigin,
+      items,
+      deadline,
+    });
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
-        if (this.pending.delete(id)) {
-          reject(new WebViewScriptException('The page did not answer in time'));
-        }
+        if (this.pending.delete(id)) reject(new WebViewScriptException(NO_TIMELY_ANSWER));
       }, this.replyTimeoutMs);
       this.pending.set(id, { resolve, reject, timer });
       try {
-        browser.injectJavaScript(localStorageWriteScript(this.channel, id, key, value));
+        browser.injectJavaScript(script);
       } catch (error) {
         this.pending.delete(id);
         clearTimeout(timer);
         reject(error);
       }
     });
+  }
+
+  private navigated(url: string | undefined): void {
+    if (url) this.url = url;
+    this.onHistoryUpdated(url || undefined);
+  }
+
+  private settleLoad(waiter: LoadWaiter, error?: WebViewScriptException): void {
+    if (!this.loadWaiters.delete(waiter)) return;
+    clearTimeout(waiter.timer);
+    if (error) waiter.reject(error);
+    else waiter.resolve();
   }
 
   private requireBrowser(): NativeBrowser {

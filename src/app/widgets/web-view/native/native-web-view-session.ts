@@ -39,6 +39,8 @@ export class NativeWebViewSession {
     this.source = { uri: props.initialUrl };
     this.engine = new NativeWebViewEngine({
       initialUrl: props.initialUrl,
+      siteOrigin: props.siteOrigin,
+      committedLoadStart,
       onHistoryUpdated: (url) => {
         this.setGrant(this.grantFor(url));
         this.callbacks.onHistoryUpdated(url);
@@ -67,16 +69,15 @@ export class NativeWebViewSession {
   readonly mediaGrant = (): MediaCapturePermissionGrantType => this.grant;
 
   readonly onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
-    if (this.committedLoadStart) {
-      this.engine.historyChanged(nativeEvent);
-    } else if (this.grantFor(nativeEvent.url) === 'deny') {
+    this.engine.loadStarted(nativeEvent);
+    if (!this.committedLoadStart && this.grantFor(nativeEvent.url) === 'deny') {
       // Nothing is granted while another page is on its way in.
       this.setGrant('deny');
     }
   };
 
   readonly onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
-    this.engine.historyChanged(nativeEvent);
+    this.engine.loadFinished(nativeEvent);
     this.callbacks.onLoadFinished();
   };
 

@@ -1,67 +1,148 @@
 /**
- * The scripts the app runs inside the native browser's pages and the messages they post
- * back. Every value is written into a script as a JSON literal, never spliced in as text.
+ * The scripts the app runs inside the native browser's pages and the messages they post back.
+ * Every value is written into a script as a JSON literal, never spliced in as text.
+ *
+ * A page can replace whatever it reaches (`ReactNativeWebView.postMessage`, `JSON`, prototypes)
+ * to read what our scripts post. So the prelude runs at document start, before the page's own
+ * scripts, and keeps the message function and the built-ins it needs in a bridge that the page
+ * cannot replace; every later script of ours is strict (a page cannot reach its functions
+ * through `caller`), posts only through that bridge, and calls nothing a page can define until
+ * it has checked `location.origin`.
+ *
+ * A new page script that posts on the channel:
+ * - is made with `pageScript(bridge, body)`, and in `body` posts only with
+ *   `post({ channel: …, kind: …, … })`: one flat object literal of texts, numbers and booleans;
+ * - writes every value it carries with `scriptLiteral`;
+ * - reads `window.location.origin` before anything the page could have replaced, when it
+ *   carries anything for the site only;
+ * - is accepted by the engine only for what it checks itself: a message proves nothing about
+ *   the document that sent it beyond the address the browser reports with it.
  */
 
+import { NOT_ON_SITE } from '../web-view-script-exception';
+
 /** `value` as a JavaScript literal; the two line separators JSON leaves raw are escaped too. */
-export function scriptLiteral(value: string | Readonly<Record<string, unknown>>): string {
-  return JSON.stringify(value)
+export function scriptLiteral(value: unknown): string {
+  return (JSON.stringify(value) ?? 'undefined')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
 }
 
 /**
- * Reports the document's address, then every pushState, replaceState, popstate and
- * hashchange, on `channel`. Safe to run twice in one document.
+ * Leaves `window[bridge]` on the document: a frozen `{ send(message) }` that posts `message`
+ * (a flat object) as JSON through the message function found now. Runs at document start and
+ * again after the load (where the browser missed the start); the first run in a document wins.
  */
-export function historyWatchScript(channel: string): string {
+export function preludeScript(bridge: string): string {
   return `(function () {
+  'use strict';
   var w = window;
-  if (w.__webViewHistoryWatch) return;
-  Object.defineProperty(w, '__webViewHistoryWatch', { value: true });
+  var name = ${scriptLiteral(bridge)};
+  if (name in w) return;
+  var webkit = w.webkit;
+  var handlers = webkit && webkit.messageHandlers;
+  var target = handlers && handlers.ReactNativeWebView;
+  if (!target || typeof target.postMessage !== 'function') target = w.ReactNativeWebView;
+  var postMessage = target && target.postMessage;
+  if (typeof postMessage !== 'function') return;
+  var apply = Reflect.apply;
   var stringify = JSON.stringify;
-  function report() {
-    try {
-      w.ReactNativeWebView.postMessage(
-        stringify({ channel: ${scriptLiteral(channel)}, kind: 'history', url: String(w.location.href) })
-      );
-    } catch (e) {}
+  var keys = Object.keys;
+  var create = Object.create;
+  var freeze = Object.freeze;
+  var define = Object.defineProperty;
+  function send(message) {
+    // A copy without a prototype: no toJSON or getter of the page is ever asked.
+    var copy = create(null);
+    var names = keys(message);
+    for (var i = 0; i < names.length; i += 1) copy[names[i]] = message[names[i]];
+    apply(postMessage, target, [stringify(copy)]);
   }
-  ['pushState', 'replaceState'].forEach(function (name) {
-    var original = w.history[name];
-    if (typeof original !== 'function') return;
-    w.history[name] = function () {
-      var result = original.apply(this, arguments);
-      report();
-      return result;
-    };
-  });
-  w.addEventListener('popstate', report);
-  w.addEventListener('hashchange', report);
-  report();
+  define(w, name, { __proto__: null, value: freeze({ __proto__: null, send: send }) });
 })();
 true;`;
 }
 
-/** Writes one local-storage item and answers request `id` on `channel`, failed or not. */
-export function localStorageWriteScript(
-  channel: string,
-  id: string,
-  key: string,
-  value: string,
-): string {
+/**
+ * A strict script in which `post(message)` sends a flat object literal through the prelude's
+ * bridge, and does nothing where the prelude never ran.
+ */
+export function pageScript(bridge: string, body: string): string {
   return `(function () {
-  var w = window;
-  var reply = { channel: ${scriptLiteral(channel)}, kind: 'reply', id: ${scriptLiteral(id)}, ok: true };
-  try {
-    w.localStorage.setItem(${scriptLiteral(key)}, ${scriptLiteral(value)});
-  } catch (error) {
-    reply.ok = false;
-    reply.error = String((error && error.message) || error);
+  'use strict';
+  var bridge = window[${scriptLiteral(bridge)}];
+  function post(message) {
+    if (bridge) bridge.send(message);
   }
-  w.ReactNativeWebView.postMessage(JSON.stringify(reply));
+${body}
 })();
 true;`;
+}
+
+export const NO_TIMELY_ANSWER = 'The page did not answer in time';
+
+export interface StorageWrite {
+  readonly channel: string;
+  readonly id: string;
+  /** The origin the page must have; the items go nowhere else. */
+  readonly siteOrigin: string;
+  readonly items: readonly (readonly [string, string])[];
+  /** Wall-clock time (ms) after which the app no longer waits: a later run writes nothing. */
+  readonly deadline: number;
+}
+
+/**
+ * Stores all items of `write` in the page's local storage or, when one fails, puts back what
+ * was there before; answers request `id` either way. A page of another origin gets nothing.
+ */
+export function localStorageWriteScript(bridge: string, write: StorageWrite): string {
+  const answer = (fields: string) =>
+    `post({ channel: ${scriptLiteral(write.channel)}, kind: 'reply', id: ${scriptLiteral(write.id)}, ${fields} });`;
+  return pageScript(
+    bridge,
+    `  var w = window;
+  if (w.location.origin !== ${scriptLiteral(write.siteOrigin)}) {
+    ${answer(`ok: false, reason: 'foreign', error: ${scriptLiteral(NOT_ON_SITE)}`)}
+    return;
+  }
+  function fail(error) {
+    ${answer('ok: false, error: String((error && error.message) || error)')}
+  }
+  if (Date.now() > ${scriptLiteral(write.deadline)}) {
+    fail(${scriptLiteral(NO_TIMELY_ANSWER)});
+    return;
+  }
+  var keys = ${scriptLiteral(write.items.map(([key]) => key))};
+  var values = ${scriptLiteral(write.items.map(([, value]) => value))};
+  var storage;
+  var before = [];
+  var i;
+  try {
+    storage = w.localStorage;
+    for (i = 0; i < keys.length; i += 1) before[i] = storage.getItem(keys[i]);
+  } catch (error) {
+    fail(error);
+    return;
+  }
+  try {
+    for (i = 0; i < keys.length; i += 1) storage.setItem(keys[i], values[i]);
+  } catch (error) {
+    // The new items go first, so that the old ones fit again.
+    for (i = 0; i < keys.length; i += 1) {
+      try {
+        storage.removeItem(keys[i]);
+      } catch (ignored) {}
+    }
+    for (i = 0; i < keys.length; i += 1) {
+      try {
+        if (before[i] !== null) storage.setItem(keys[i], before[i]);
+      } catch (ignored) {}
+    }
+    fail(error);
+    return;
+  }
+  ${answer('ok: true')}`,
+  );
 }
 
 export function loadUrlScript(url: string): string {
@@ -70,9 +151,15 @@ true;`;
 }
 
 export type PageMessage =
-  | { readonly kind: 'history'; readonly url: string }
   | { readonly kind: 'reply'; readonly id: string; readonly ok: true }
-  | { readonly kind: 'reply'; readonly id: string; readonly ok: false; readonly error: string };
+  | {
+      readonly kind: 'reply';
+      readonly id: string;
+      readonly ok: false;
+      readonly error: string;
+      /** The page was not on the site's origin, so nothing was written. */
+      readonly foreign: boolean;
+    };
 
 /** A message of ours on `channel`, or none for anything else a page may post. */
 export function parsePageMessage(data: unknown, channel: string): PageMessage | undefined {
@@ -86,14 +173,17 @@ export function parsePageMessage(data: unknown, channel: string): PageMessage | 
   if (typeof message !== 'object' || message === null) return undefined;
   const fields = message as Record<string, unknown>;
   if (fields.channel !== channel) return undefined;
-  if (fields.kind === 'history' && typeof fields.url === 'string') {
-    return { kind: 'history', url: fields.url };
-  }
   if (fields.kind === 'reply' && typeof fields.id === 'string') {
     if (fields.ok === true) return { kind: 'reply', id: fields.id, ok: true };
     if (fields.ok === false) {
       const error = typeof fields.error === 'string' ? fields.error : 'The page script failed';
-      return { kind: 'reply', id: fields.id, ok: false, error };
+      return {
+        kind: 'reply',
+        id: fields.id,
+        ok: false,
+        error,
+        foreign: fields.reason === 'foreign',
+      };
     }
   }
   return undefined;

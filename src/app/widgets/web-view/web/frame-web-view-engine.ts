@@ -1,11 +1,11 @@
-import { historyReports } from '../history-reports';
+import { isSiteOrigin, originOf } from '../site-origin';
 import type {
   PermissionDecision,
   PermissionRequest,
   WebViewEngine,
   WebViewEngineProps,
 } from '../web-view-engine';
-import { WebViewScriptException } from '../web-view-script-exception';
+import { NotOnSiteException, WebViewScriptException } from '../web-view-script-exception';
 
 /** What the engine tells its owner. */
 export type FrameEvents = Pick<
@@ -16,6 +16,15 @@ export type FrameEvents = Pick<
 interface NavigationLike {
   readonly canGoBack?: unknown;
 }
+
+interface LoadWaiter {
+  readonly resolve: () => void;
+  readonly reject: (error: WebViewScriptException) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+// As long as the site's API may take to answer.
+const LOAD_TIMEOUT_MS = 25_000;
 
 const SCROLL_BAR_STYLE = 'data-web-view-scroll-bar';
 
@@ -49,14 +58,15 @@ export function frameAllowList(
 
 /**
  * The web engine: the site's pages in an iframe on the app's own origin, read and driven
- * through the frame's window. Its history is watched per document (patched pushState and
- * replaceState, popstate and hashchange), installed again on every load.
+ * through the frame's window. One history report per navigation: each load of the frame, and
+ * each change of the history API (patched pushState and replaceState, popstate, hashchange),
+ * watched per document and installed again on every load.
  */
 export class FrameWebViewEngine implements WebViewEngine {
   private frame: HTMLIFrameElement | null = null;
   private events: FrameEvents;
-  private readonly report: (url: string | undefined) => void;
   private readonly watched = new WeakSet<History>();
+  private readonly loadWaiters = new Set<LoadWaiter>();
   private loads = 0;
   /** Entries behind the current one, for browsers without the Navigation API. */
   private depth = 0;
@@ -68,10 +78,11 @@ export class FrameWebViewEngine implements WebViewEngine {
     initialUrl: string,
     events: FrameEvents,
     private readonly host: Window = window,
+    /** The site's origin; by default the first address's. */
+    private readonly siteOrigin: string = originOf(initialUrl) ?? '',
   ) {
     this.events = events;
     this.lastKnownUrl = initialUrl;
-    this.report = historyReports((url) => this.events.onHistoryUpdated(url));
   }
 
   update(events: FrameEvents): void {
@@ -101,6 +112,10 @@ export class FrameWebViewEngine implements WebViewEngine {
       hideVerticalScrollBar(page.document);
     }
     this.report(page?.location.href);
+    // A page of the site by its address: not a blank document that merely inherits the origin.
+    if (page && isSiteOrigin(page.location.href, this.siteOrigin)) {
+      for (const waiter of [...this.loadWaiters]) this.settleLoad(waiter);
+    }
     this.events.onLoadFinished();
   }
 
@@ -117,6 +132,23 @@ export class FrameWebViewEngine implements WebViewEngine {
     if (page) page.location.assign(url);
     // Another origin's page, or the browser's error page: only the frame itself can be sent on.
     else frame.src = url;
+  }
+
+  async loadUrlAndWait(url: string): Promise<void> {
+    this.requireFrame();
+    await new Promise<void>((resolve, reject) => {
+      const waiter: LoadWaiter = {
+        resolve,
+        reject,
+        timer: setTimeout(() => this.settleLoad(waiter, loadTimedOut()), LOAD_TIMEOUT_MS),
+      };
+      this.loadWaiters.add(waiter);
+      this.loadUrl(url).catch((error: unknown) => {
+        this.loadWaiters.delete(waiter);
+        clearTimeout(waiter.timer);
+        reject(error);
+      });
+    });
   }
 
   async goBack(): Promise<void> {
@@ -138,14 +170,44 @@ export class FrameWebViewEngine implements WebViewEngine {
     return this.depth > 0;
   }
 
-  async setLocalStorageItem(key: string, value: string): Promise<void> {
+  async setLocalStorageItems(items: readonly (readonly [string, string])[]): Promise<void> {
     const page = this.readablePage();
-    if (!page) throw new WebViewScriptException('The page shown is not on the site');
+    if (!page || !this.onSite(page)) throw new NotOnSiteException();
+    let storage: Storage;
+    let before: (string | null)[];
     try {
-      page.localStorage.setItem(key, value);
+      storage = page.localStorage;
+      before = items.map(([key]) => storage.getItem(key));
     } catch (error) {
-      throw new WebViewScriptException(error instanceof Error ? error.message : String(error));
+      throw scriptException(error);
     }
+    try {
+      for (const [key, value] of items) storage.setItem(key, value);
+    } catch (error) {
+      // The new items go first, so that the old ones fit again.
+      for (const [key] of items) ignoreFailure(() => storage.removeItem(key));
+      items.forEach(([key], i) => {
+        const old = before[i];
+        if (old !== null && old !== undefined) ignoreFailure(() => storage.setItem(key, old));
+      });
+      throw scriptException(error);
+    }
+  }
+
+  private report(url: string | undefined): void {
+    this.events.onHistoryUpdated(url);
+  }
+
+  /** The page's own origin, as it says itself, is the site's. */
+  private onSite(page: Window): boolean {
+    return isSiteOrigin(page.location.origin, this.siteOrigin);
+  }
+
+  private settleLoad(waiter: LoadWaiter, error?: WebViewScriptException): void {
+    if (!this.loadWaiters.delete(waiter)) return;
+    clearTimeout(waiter.timer);
+    if (error) waiter.reject(error);
+    else waiter.resolve();
   }
 
   private requireFrame(): HTMLIFrameElement {
@@ -168,8 +230,11 @@ export class FrameWebViewEngine implements WebViewEngine {
     const { history } = page;
     if (this.watched.has(history)) return;
     this.watched.add(history);
+    // A fragment navigation fires popstate and then hashchange: one navigation, one report.
+    let poppedTo: string | undefined;
     const changed = (step: number | 'replace') => {
       this.depth = step === 'replace' ? this.depth : Math.max(0, this.depth + step);
+      poppedTo = undefined;
       this.report(page.location.href);
     };
     const pushState = history.pushState;
@@ -182,8 +247,14 @@ export class FrameWebViewEngine implements WebViewEngine {
       replaceState.apply(this, args);
       changed('replace');
     };
-    page.addEventListener('popstate', () => changed(-1));
-    page.addEventListener('hashchange', () => changed('replace'));
+    page.addEventListener('popstate', () => {
+      changed(-1);
+      poppedTo = page.location.href;
+    });
+    page.addEventListener('hashchange', (event) => {
+      if (poppedTo !== undefined && poppedTo === event.newURL) poppedTo = undefined;
+      else changed('replace');
+    });
   }
 
   private countLoad(page: Window | undefined): void {
@@ -195,6 +266,24 @@ export class FrameWebViewEngine implements WebViewEngine {
       { readonly type?: string } | undefined;
     if (entry?.type === 'back_forward') this.depth = Math.max(0, this.depth - 1);
     else if (entry?.type !== 'reload') this.depth += 1;
+  }
+}
+
+function loadTimedOut(): WebViewScriptException {
+  return new WebViewScriptException('The page did not load in time');
+}
+
+/** The page's failure with its message (the page's errors come from its own realm). */
+function scriptException(error: unknown): WebViewScriptException {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return new WebViewScriptException(typeof message === 'string' ? message : String(error));
+}
+
+function ignoreFailure(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // Putting the old items back is all that is left to try.
   }
 }
 
