@@ -258,10 +258,16 @@ describe('without a connection', () => {
     const message = nativeText(page, NO_CONNECTION);
     await message.waitFor();
     const requests = pageRequests(page);
+    const from = app.console.lines.length;
 
     await context.setOffline(false);
     await message.waitFor({ state: 'detached' });
     expect(requests).toEqual([site.url('/')]);
+    // The reload is a navigation like any other: reported, though the address is the same.
+    const changes = app.console
+      .plainLines(from)
+      .filter((line) => line.includes(`NavigationEvent.urlChanged(url: ${site.url('/')})`));
+    expect(changes).toHaveLength(1);
   });
 });
 

@@ -5,20 +5,19 @@
  */
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import ts from 'typescript';
 
-import { launchBrowser } from './support';
+import { launchBrowser, sendHtml, startLoopbackServer, type LoopbackServer } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
 
 interface HostWindow {
   reports: (string | null)[];
   loads: number;
-  start(initialUrl: string): Promise<void>;
+  start(initialUrl: string, siteOrigin?: string): Promise<void>;
   engine: {
     currentUrl(): Promise<string>;
     loadUrl(url: string): Promise<void>;
@@ -27,6 +26,7 @@ interface HostWindow {
   };
   controller: {
     reload(): Promise<void>;
+    loadUrlAndWait(url: string): Promise<void>;
     setLocalStorageData(data: Record<string, string>): Promise<void>;
   };
 }
@@ -45,14 +45,14 @@ const HOST_PAGE = `<!doctype html>
   window.host = () => window;
   window.reports = [];
   window.loads = 0;
-  window.start = async (initialUrl) => {
+  window.start = async (initialUrl, siteOrigin) => {
     const domain = new URL(initialUrl).origin;
     const decide = ({ origin }) => (isSiteOrigin(origin, domain) ? 'grant' : 'deny');
     const engine = new FrameWebViewEngine(initialUrl, {
       onCreated: (created) => { window.controller = new WebViewController(created); },
       onHistoryUpdated: (url) => window.reports.push(url ?? null),
       onLoadFinished: () => { window.loads += 1; },
-    });
+    }, window, siteOrigin ?? domain);
     const frame = document.createElement('iframe');
     frame.style.cssText = 'border:0;width:400px;height:300px';
     frame.allow = frameAllowList(initialUrl, decide);
@@ -81,13 +81,6 @@ const PAGE_B = sitePage(
 );
 const PAGE_TALL = sitePage('tall', '<div style="height:5000px">tall</div>');
 
-interface TestServer {
-  readonly origin: string;
-  /** The paths asked for, in order. */
-  readonly requests: string[];
-  close(): Promise<void>;
-}
-
 /** Our TypeScript as browser modules; a folder import is redirected to its index. */
 function serveSource(pathname: string, response: http.ServerResponse): void {
   const file = path.join(ROOT, pathname);
@@ -106,54 +99,22 @@ function serveSource(pathname: string, response: http.ServerResponse): void {
   response.writeHead(200, { 'content-type': 'text/javascript' }).end(outputText);
 }
 
-function startServer(
-  handle: (url: URL, response: http.ServerResponse) => void,
-): Promise<TestServer> {
-  const requests: string[] = [];
-  const server = http.createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    requests.push(url.pathname);
-    try {
-      handle(url, response);
-    } catch (error) {
-      response.writeHead(500).end(String(error));
-    }
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        origin: `http://127.0.0.1:${port}`,
-        requests,
-        close: () =>
-          new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
-}
-
-const html = (response: http.ServerResponse, body: string) =>
-  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
-
 let browser: Browser;
-let site: TestServer;
-let other: TestServer;
+let site: LoopbackServer;
+let other: LoopbackServer;
 let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  site = await startServer((url, response) => {
-    if (url.pathname === '/host.html') return html(response, HOST_PAGE);
+  site = await startLoopbackServer((url, response) => {
+    if (url.pathname === '/host.html') return sendHtml(response, HOST_PAGE);
     if (url.pathname.startsWith('/src/')) return serveSource(url.pathname, response);
-    if (url.pathname === '/site/a') return html(response, PAGE_A);
-    if (url.pathname.startsWith('/site/b')) return html(response, PAGE_B);
-    if (url.pathname === '/site/tall') return html(response, PAGE_TALL);
+    if (url.pathname === '/site/a') return sendHtml(response, PAGE_A);
+    if (url.pathname.startsWith('/site/b')) return sendHtml(response, PAGE_B);
+    if (url.pathname === '/site/tall') return sendHtml(response, PAGE_TALL);
     response.writeHead(404).end();
   });
-  other = await startServer((_, response) =>
-    html(response, sitePage('other', `<a href="${site.origin}/site/a">back to the site</a>`)),
+  other = await startLoopbackServer((_, response) =>
+    sendHtml(response, sitePage('other', `<a href="${site.origin}/site/a">back to the site</a>`)),
   );
   // Real scroll bars, so that hiding the vertical one can be measured.
   browser = await launchBrowser({ scrollBars: true });
@@ -170,15 +131,24 @@ afterAll(async () => {
   await other?.close();
 });
 
-/** A host page in a fresh context whose engine shows `/site/a` and has reported it. */
-async function startHost(prepare?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
+/**
+ * A host page in a fresh context whose engine shows `/site/a` and has reported it; the site's
+ * origin is that page's unless `siteOrigin` says otherwise.
+ */
+async function startHost(
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+  siteOrigin?: string,
+): Promise<Page> {
   context = await browser.newContext();
   await prepare?.(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(`${site.origin}/host.html`);
-  await page.evaluate((url) => host().start(url), `${site.origin}/site/a`);
+  await page.evaluate(
+    ([url, origin]) => host().start(url!, origin),
+    [`${site.origin}/site/a`, siteOrigin],
+  );
   await reportsAfter(page, 1);
   if (errors.length > 0) throw errors[0];
   return page;
@@ -258,7 +228,7 @@ test('following a link: reported, and the engine can go back', async () => {
   expect(await canGoBack(page)).toBe(true);
 });
 
-test('reload after pushState requests the pushed address; the same address is not reported again', async () => {
+test('reload after pushState requests the pushed address, and is reported once, like any navigation', async () => {
   const page = await startHost();
   await follow(page, '#to-b');
   expect(await follow(page, '#push')).toEqual([`${site.origin}/site/b/pushed`]);
@@ -268,7 +238,8 @@ test('reload after pushState requests the pushed address; the same address is no
   await page.evaluate(() => host().controller.reload());
   await loadsAfter(page, before + 1);
   expect(site.requests.filter((p) => p.startsWith('/site/'))).toEqual(['/site/b/pushed']);
-  expect(await reports(page)).toHaveLength(3);
+  await page.waitForTimeout(100);
+  expect((await reports(page)).slice(3)).toEqual([`${site.origin}/site/b/pushed`]);
 });
 
 test('setLocalStorageData stores exactly the given texts: quotes, backslashes, line breaks, </script>, Cyrillic', async () => {
@@ -282,6 +253,65 @@ test('setLocalStorageData stores exactly the given texts: quotes, backslashes, l
   expect(await siteFrame(page).evaluate(() => window.localStorage.length)).toBe(
     Object.keys(NASTY).length,
   );
+});
+
+/** The controller's write of `data`: "written" or the failure's message. */
+const writeFrom = (page: Page, data: Record<string, string>) =>
+  page.evaluate(
+    (items) =>
+      host()
+        .controller.setLocalStorageData(items)
+        .then(
+          () => 'written',
+          (error: { message?: unknown }) => String(error.message),
+        ),
+    data,
+  );
+
+const storedIn = (frame: Frame) =>
+  frame.evaluate(() =>
+    Object.fromEntries(
+      Array.from({ length: localStorage.length }, (_, i) => {
+        const key = localStorage.key(i)!;
+        return [key, localStorage.getItem(key)];
+      }),
+    ),
+  );
+
+test('all or nothing: a failing second write puts back what was there and fails with the page text', async () => {
+  const page = await startHost();
+  const frame = siteFrame(page);
+  await frame.evaluate(() => {
+    localStorage.setItem('accessToken', 'old-access');
+    const setItem = Storage.prototype.setItem;
+    let writes = 0;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      writes += 1;
+      if (writes === 2) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  expect(await writeFrom(page, { accessToken: 'a', refreshToken: 'r', userId: 'u' })).toBe(
+    'the quota has been exceeded',
+  );
+  expect(await storedIn(frame)).toEqual({ accessToken: 'old-access' });
+});
+
+test("a readable page that is not on the site's origin gets no write", async () => {
+  const page = await startHost(undefined, other.origin);
+  expect(await writeFrom(page, { accessToken: 'a' })).toBe('The page shown is not on the site');
+  expect(await storedIn(siteFrame(page))).toEqual({});
+});
+
+test("loading and waiting ends when the site's page has loaded, also from another origin", async () => {
+  const page = await startHost();
+  const before = await loads(page);
+  await page.evaluate((url) => host().engine.loadUrl(url), `${other.origin}/other`);
+  await loadsAfter(page, before + 1);
+
+  await page.evaluate((url) => host().controller.loadUrlAndWait(url), `${site.origin}/site/b`);
+  expect(siteFrame(page).url()).toBe(`${site.origin}/site/b`);
+  expect(await writeFrom(page, { userId: '7' })).toBe('written');
 });
 
 test('goBack steps through documents and in-page entries to the first page', async () => {
@@ -303,20 +333,9 @@ test('another origin: no address, its address kept, writes refused (an empty map
   await loadsAfter(page, before + 1);
   expect((await reports(page)).slice(1)).toEqual([null]);
   expect(await currentUrl(page)).toBe(`${other.origin}/other`);
-  const write = (data: Record<string, string>) =>
-    page.evaluate(
-      (items) =>
-        host()
-          .controller.setLocalStorageData(items)
-          .then(
-            () => 'written',
-            (error: { message?: unknown }) => String(error.message),
-          ),
-      data,
-    );
-  expect(await write({ a: 'b' })).toBe('The page shown is not on the site');
+  expect(await writeFrom(page, { a: 'b' })).toBe('The page shown is not on the site');
   // Nothing to write: the page is not touched, so its origin does not matter.
-  expect(await write({})).toBe('written');
+  expect(await writeFrom(page, {})).toBe('written');
   expect(await canGoBack(page)).toBe(true);
   const camera = await cameraAllowed(siteFrame(page));
   if (camera !== null) expect(camera).toBe(false);

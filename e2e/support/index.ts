@@ -3,6 +3,8 @@ export type { OpenAppOptions, OpenedApp } from './app';
 export { siteFrame, waitForSitePage, WEB_VIEW, webViewFrame } from './app-frame';
 export { artifactPath, currentTestName, screenshot, writeArtifact } from './artifacts';
 export { launchBrowser, openPage, PHONE, TABLET } from './browser';
+export { sendHtml, startLoopbackServer } from './loopback-server';
+export type { LoopbackServer } from './loopback-server';
 export type { LaunchOptions, LoadedResponse, OpenedPage, OpenOptions, Viewport } from './browser';
 export { ConsoleCapture } from './console-capture';
 export { watchIssuedTokens } from './issued-tokens';
