@@ -147,6 +147,8 @@ test('the first-launch popup: its first entry has the focus, Tab stays in it, Es
   const { page } = await started(true);
   await waitUntilSettled(nativeText(page, UK.popup));
   expect(await focused(page)).toMatchObject({ kind: 'control', name: UK.firstSection });
+  // Nobody used the keyboard yet: the moved focus shows no ring, the popup looks as it did.
+  expect(await page.evaluate(() => document.activeElement?.matches(':focus-visible'))).toBe(false);
   expect(await page.getByRole('dialog', { name: UK.popup }).count()).toBe(1);
   expect(await button(page, UK.close).count()).toBe(1);
   await accessible(page, 'home page with the popup');

@@ -10,10 +10,25 @@ function controlOf(element: HTMLElement): HTMLElement {
     : (element.querySelector<HTMLElement>(TAB_STOP) ?? element);
 }
 
+// Whether the user last used the keyboard: a focus that the app moves shows the focus ring only
+// then, not to someone who taps or clicks.
+let keyboardLast = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('keydown', () => (keyboardLast = true), true);
+  window.addEventListener('pointerdown', () => (keyboardLast = false), true);
+}
+
+function focusElement(element: HTMLElement): void {
+  element.focus({ focusVisible: keyboardLast });
+}
+
 function focus(target: Focusable): void {
-  if (target instanceof HTMLElement) controlOf(target).focus();
-  // A field's handle focuses its input.
-  else if ('focus' in target && typeof target.focus === 'function') target.focus();
+  if (target instanceof HTMLElement) {
+    focusElement(controlOf(target));
+    return;
+  }
+  // A field's handle focuses its input (a text field shows where the caret is in any case).
+  if ('focus' in target && typeof target.focus === 'function') target.focus();
 }
 
 /** The browser: the keyboard focus, which screen readers follow. */
@@ -23,7 +38,7 @@ export const screenFocus: ScreenFocus = {
     if (!(element instanceof HTMLElement) || element === document.body) return null;
     return () => {
       if (!element.isConnected || element.closest('[inert]')) return false;
-      element.focus();
+      focusElement(element);
       return document.activeElement === element;
     };
   },
