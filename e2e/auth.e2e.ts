@@ -271,7 +271,7 @@ test("the browser's back button steps the web view back under the auth page; the
   expect(await nativeText(page, TEXTS.uk.title).isVisible()).toBe(true);
 
   const from = journey.app.console.lines.length;
-  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByLabel('Назад', { exact: true }).click();
   await nativeText(page, TEXTS.uk.title).waitFor({ state: 'detached' });
   const log = journey.app.console.plainLines(from);
   const closed = log.findIndex((line) => line.includes('NavigationEvent.closeAuth()'));

@@ -75,7 +75,7 @@ async function followToAuth(opened: OpenedApp, link: string, title: string): Pro
 }
 
 async function closeAuth(page: Page, title: string): Promise<void> {
-  await page.getByLabel('Back').click();
+  await page.getByLabel('Назад').click();
   await nativeText(page, title).waitFor({ state: 'detached' });
 }
 

@@ -7,7 +7,8 @@ import { settle, startApp } from './testing/start-app';
 const HOME = 'https://site.example/';
 
 const routing = (log: readonly string[]) => log.filter((line) => line.includes('ROUTING'));
-const splash = () => screen.getByTestId('splash-overlay');
+// Under an open dialog the page is hidden from assistive technology.
+const splash = () => screen.getByTestId('splash-overlay', { includeHiddenElements: true });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,7 +54,7 @@ test("the site's login page opens the native auth page and the web view steps ba
   expect(screen.getByText('Авторизація')).toBeOnTheScreen();
   expect(screen.getByText('Вхід')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(screen.getByLabelText('Назад'));
   await settle();
   expect(screen.queryByText('Авторизація')).toBeNull();
   expect(routing(app.log).slice(1)).toEqual([

@@ -5,6 +5,8 @@ import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 import { AppLocalization } from './app-localization';
 import { AppLocalizationContext } from './app-localization-context';
 import { appLocalizationDelegate } from './app-localization-delegate';
+import { setDocumentLanguage } from './document-language';
+import { languageCodeOf } from './language-code';
 
 type LocalizationProviderProps = {
   /** A locale tag; one without a bundle gets the first supported locale's. */
@@ -64,6 +66,12 @@ export function LocalizationProvider({
       live = false;
     };
   }, [resolved, current]);
+
+  const shownCode = loaded === null ? null : languageCodeOf(loaded.locale);
+  useEffect(() => {
+    // The base bundle of "en" holds the Ukrainian texts.
+    if (shownCode !== null) setDocumentLanguage(shownCode === 'en' ? 'uk' : shownCode);
+  }, [shownCode]);
 
   if (loaded === null) return fallback;
   return (

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
+import { coveredLayerProps } from '@/app/widgets/dialogs/covered-layer';
+
 import type { AppRouter } from './app-router';
 
 export interface PageEntry {
@@ -13,7 +15,7 @@ const ENTER_MS = 250;
 
 /**
  * One page of the stack: a page pushed above another fades in (the bottom page is there from
- * the first frame); covered, it is hidden from assistive tech.
+ * the first frame); covered, it is hidden from assistive tech and, in a browser, inert.
  */
 function StackedPage(props: { covered: boolean; pushed: boolean; children: ReactNode }) {
   const { covered, pushed, children } = props;
@@ -27,12 +29,7 @@ function StackedPage(props: { covered: boolean; pushed: boolean; children: React
     }).start();
   }, [opacity, pushed]);
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
-      pointerEvents={covered ? 'none' : 'auto'}
-      aria-hidden={covered}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-    >
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} {...coveredLayerProps(covered)}>
       {children}
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { View, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -11,6 +11,22 @@ export type AppTextInputProps = Omit<TextInputProps, 'mode' | 'error' | 'placeho
   /** Shown below the field and outlines it in the error colour; none keeps the field plain. */
   readonly errorText?: string | null;
 };
+
+/** What react-native-web hands to the input and React Native's types lack. */
+interface WebFieldState {
+  readonly 'aria-invalid'?: boolean;
+  readonly 'aria-describedby'?: string;
+}
+
+/**
+ * A field with an error is announced as invalid, the error text its description: in a browser
+ * through ARIA; Android and iOS have no invalid state, so there the error is the field's hint,
+ * read after its name.
+ */
+function errorState(errorText: string | null, errorId: string): WebFieldState & TextInputProps {
+  if (errorText === null) return {};
+  return { 'aria-invalid': true, 'aria-describedby': errorId, accessibilityHint: errorText };
+}
 
 /** The app's text field: Paper's outlined field with the theme's outline, hint and error text. */
 export function AppTextInput({
@@ -27,11 +43,15 @@ export function AppTextInput({
   const { input } = app;
   const [focused, setFocused] = useState(false);
   const hasError = errorText != null && errorText !== '';
+  const errorId = useId();
   return (
     <View>
       <TextInput
         mode="outlined"
         placeholder={hint}
+        // The hint goes once the field has text; its name stays.
+        accessibilityLabel={hint}
+        {...errorState(hasError ? errorText : null, errorId)}
         placeholderTextColor={input.hint.color}
         textColor={input.text.color}
         activeOutlineColor={colors.primary}
@@ -50,7 +70,12 @@ export function AppTextInput({
         {...rest}
       />
       {hasError ? (
-        <HelperText type="error" padding="none" style={[input.error, styles.errorText]}>
+        <HelperText
+          type="error"
+          padding="none"
+          nativeID={errorId}
+          style={[input.error, styles.errorText]}
+        >
           {errorText}
         </HelperText>
       ) : null}

@@ -145,7 +145,11 @@ test('the raised button', () => {
     marginVertical: 0,
     marginHorizontal: 0,
   });
-  const surface = StyleSheet.flatten(screen.getByTestId('button-container').props.style);
+  // The shadow is drawn by a frame of the button's shape around Paper's surface.
+  const surface = {
+    ...StyleSheet.flatten(screen.getByTestId('button-container').props.style),
+    ...StyleSheet.flatten(screen.getByTestId('raised-button').props.style),
+  };
   expect(surface).toMatchObject({
     backgroundColor: '#6A97FF',
     borderRadius: 20,

@@ -1,3 +1,4 @@
+export * from './accessibility-texts';
 export * from './translation-group';
 export * from './translations';
 export * from './translations-ru';

@@ -1,3 +1,4 @@
+import { TranslationsAccessibility_ru } from './accessibility-texts';
 import {
   Translations,
   TranslationsAuth,
@@ -159,6 +160,7 @@ const noInternetConnection = Object.freeze(new TranslationsNoInternetConnection_
 const fieldsValidationMessages = Object.freeze(new TranslationsFieldsValidationMessages_ru());
 const restorePassword = Object.freeze(new TranslationsRestorePassword_ru());
 const initialPopup = Object.freeze(new TranslationsInitialPopup_ru());
+const accessibility = Object.freeze(new TranslationsAccessibility_ru());
 
 export class Translations_ru extends Translations {
   override get errors(): TranslationsErrors_ru {
@@ -181,5 +183,8 @@ export class Translations_ru extends Translations {
   }
   override get initial_popup(): TranslationsInitialPopup_ru {
     return initialPopup;
+  }
+  override get accessibility(): TranslationsAccessibility_ru {
+    return accessibility;
   }
 }

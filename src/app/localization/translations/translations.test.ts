@@ -104,6 +104,12 @@ const table: readonly (readonly [string, string | null, string])[] = [
   ['initial_popup.advertisements', 'Оголошення', 'Объявления'],
   ['initial_popup.professionals', 'Спеціалісти', 'Специалисты'],
   ['initial_popup.support', 'Допомогти проекту', 'Помочь проекту'],
+  // Our own texts for controls without visible text.
+  ['accessibility.back', 'Назад', 'Назад'],
+  ['accessibility.show_password', 'Показати пароль', 'Показать пароль'],
+  ['accessibility.hide_password', 'Сховати пароль', 'Скрыть пароль'],
+  ['accessibility.close', 'Закрити', 'Закрыть'],
+  ['accessibility.site', 'Сторінка сайту', 'Страница сайта'],
 ];
 
 const cases = (['en', 'uk', 'ru'] as const).flatMap((locale) =>

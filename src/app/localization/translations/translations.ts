@@ -1,3 +1,4 @@
+import { TranslationsAccessibility } from './accessibility-texts';
 import { TranslationGroup } from './translation-group';
 
 // The base bundle: the texts of the locale "en", which are the Ukrainian ones.
@@ -170,6 +171,7 @@ const noInternetConnection = Object.freeze(new TranslationsNoInternetConnection(
 const fieldsValidationMessages = Object.freeze(new TranslationsFieldsValidationMessages());
 const restorePassword = Object.freeze(new TranslationsRestorePassword());
 const initialPopup = Object.freeze(new TranslationsInitialPopup());
+const accessibility = Object.freeze(new TranslationsAccessibility());
 
 export class Translations extends TranslationGroup {
   get app_title(): string {
@@ -195,5 +197,8 @@ export class Translations extends TranslationGroup {
   }
   get initial_popup(): TranslationsInitialPopup {
     return initialPopup;
+  }
+  get accessibility(): TranslationsAccessibility {
+    return accessibility;
   }
 }

@@ -57,7 +57,7 @@ test('switching tabs discards the form left: its text is gone when it comes back
 
 test.each([
   ['the back key', () => installBackKey()],
-  ['the back arrow', () => ({ press: () => fireEvent.press(screen.getByLabelText('Back')) })],
+  ['the back arrow', () => ({ press: () => fireEvent.press(screen.getByLabelText('Назад')) })],
 ])('%s closes auth through the navigation state', async (_, install) => {
   const back = install();
   const { authOpen, holders } = await renderAuthPage();

@@ -1,11 +1,14 @@
-import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { SocialSignInBloc } from '@/app/bloc/social-sign-in-bloc/social-sign-in-bloc';
+import { pressBack } from '@/app/hooks/back-presses';
+import { useFocusScope } from '@/app/hooks/use-focus-scope';
+import { useHardwareBack } from '@/app/hooks/use-hardware-back';
 import { useTranslations } from '@/app/localization';
 import { useMaterialTheme } from '@/app/theme/material-theme';
 import { AdaptiveWrapper } from '@/app/widgets/adaptive-kit/adaptive-wrapper';
@@ -49,15 +52,16 @@ function AuthPageView() {
   const tab = useBlocState(authTabCubit);
   const messenger = useSnackBarMessenger();
   const handOver = useHandOverSession();
+  const backArrow = useRef<View>(null);
+  useFocusScope(backArrow);
 
-  useEffect(() => {
-    // The page never pops itself: back asks the navigation state to close it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+  // The page never pops itself: back asks the navigation state to close it.
+  useHardwareBack(
+    useCallback(() => {
       navigationBloc.add(NavigationEvent.closeAuth());
       return true;
-    });
-    return () => subscription.remove();
-  }, [navigationBloc]);
+    }, [navigationBloc]),
+  );
 
   useBlocListener(socialSignInBloc, (state) => {
     if (state.type === 'error') {
@@ -68,10 +72,16 @@ function AuthPageView() {
   });
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: app.scaffoldBackgroundColor }]}>
+    <SafeAreaView
+      role="main"
+      style={[styles.page, { backgroundColor: app.scaffoldBackgroundColor }]}
+      // VoiceOver's escape gesture takes the path of the back key.
+      onAccessibilityEscape={() => pressBack('system')}
+    >
       <AuthBar
         title={t.auth.title}
         onClose={() => navigationBloc.add(NavigationEvent.closeAuth())}
+        backRef={backArrow}
       />
       <_AuthTabs tab={tab} onSelect={(selected) => authTabCubit.setTab(selected)} />
       <View style={styles.body}>

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { useTranslations } from '@/app/localization';
 import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor } from '@/app/theme/argb-color';
@@ -7,9 +9,22 @@ import { argbToColor } from '@/app/theme/argb-color';
 /** After a registration: the address still has to be confirmed. No button: tap outside or back. */
 export function ConfirmEmailDialog() {
   const t = useTranslations().confirm_email_dialog;
+  // It has no control: the focus starts on the dialog itself, which reads its text.
+  const dialog = useRef<View>(null);
+  const text = useRef<Text>(null);
+  useFocusScope(dialog, { readFirst: text });
   return (
-    <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={styles.text}>{t.text}</Text>
+    <View
+      ref={dialog}
+      style={styles.dialog}
+      role="alertdialog"
+      aria-modal
+      aria-label={t.text}
+      tabIndex={-1}
+    >
+      <Text ref={text} style={styles.text}>
+        {t.text}
+      </Text>
     </View>
   );
 }

@@ -19,8 +19,10 @@ const EMAIL_REQUIRED = 'Вкажіть свою електронну пошту.
 const EMAIL_INVALID = 'Некоректна адреса електронної пошти.';
 const NOT_FOUND = 'Користувача з цією поштою не знайдено';
 
-// The dialog's field is the second with this hint, above the sign-in form's.
-const field = () => screen.getAllByPlaceholderText('Електронна пошта')[1]!;
+// The dialog's field is the second with this hint, above the sign-in form's (which the dialog
+// hides from assistive technology).
+const field = () =>
+  screen.getAllByPlaceholderText('Електронна пошта', { includeHiddenElements: true })[1]!;
 const edit = async (text: string) => {
   fireEvent.changeText(field(), text);
   await settleViews();
@@ -82,7 +84,10 @@ test("with a form error and a machine error at once, the form's is shown", async
 
 test('a link sent: the success snack bar, the dialog closed, the sign-in form as it was', async () => {
   interactor.forgotPassword.mockReturnValueOnce(succeed(undefined));
-  fireEvent.changeText(screen.getAllByPlaceholderText('Електронна пошта')[0]!, 'anna@site.example');
+  fireEvent.changeText(
+    screen.getAllByPlaceholderText('Електронна пошта', { includeHiddenElements: true })[0]!,
+    'anna@site.example',
+  );
   await edit('anna@example.com');
   await restore();
   expect(screen.queryByText(TITLE)).toBeNull();

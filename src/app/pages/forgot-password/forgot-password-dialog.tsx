@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
+import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { useTranslations } from '@/app/localization';
 import { ForgotPasswordBloc } from '@/app/pages/forgot-password/bloc/forgot-password-bloc/forgot-password-bloc';
 import { ForgotPasswordEvent } from '@/app/pages/forgot-password/bloc/forgot-password-bloc/forgot-password-event';
@@ -40,6 +42,11 @@ function ForgotPasswordForm({ close }: ForgotPasswordDialogProps) {
   const { email } = useBlocState(formCubit);
   const state = useBlocState(bloc);
   const keyboardHeight = useKeyboardHeight();
+  // The keyboard focus starts in the field; a screen reader starts on the title instead, so
+  // that the keyboard does not rise by itself.
+  const field = useRef<NativeTextInput>(null);
+  const title = useRef<Text>(null);
+  useFocusScope(field, { readFirst: title });
 
   useBlocListener(bloc, (next) => {
     if (next.type !== 'success') return;
@@ -64,9 +71,17 @@ function ForgotPasswordForm({ close }: ForgotPasswordDialogProps) {
   };
 
   return (
-    <View style={[styles.dialog, { marginBottom: 24 + keyboardHeight }]}>
-      <Text style={styles.title}>{t.restore_password.title}</Text>
+    <View
+      style={[styles.dialog, { marginBottom: 24 + keyboardHeight }]}
+      role="dialog"
+      aria-modal
+      aria-label={t.restore_password.title}
+    >
+      <Text ref={title} style={styles.title}>
+        {t.restore_password.title}
+      </Text>
       <AppTextInput
+        ref={field}
         hint={t.restore_password.email}
         errorText={error?.getMessage(t)}
         onChangeText={(text) => {

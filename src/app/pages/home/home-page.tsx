@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,8 @@ import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
+import { useFocusScope } from '@/app/hooks/use-focus-scope';
+import { useHardwareBack } from '@/app/hooks/use-hardware-back';
 import { Splash } from '@/app/pages/splash/splash';
 import { LinksService } from '@/app/utils/links/links-service';
 import { isAuthAddress } from '@/app/utils/path-segments';
@@ -41,6 +43,9 @@ export function HomePage() {
   const [splashOpacity] = useState(() => new Animated.Value(1));
   const webViewController = useRef<WebViewController | null>(null);
   const firstUrlHandled = useRef(false);
+  // Where the focus comes back to when what covered the site goes.
+  const webViewArea = useRef<View>(null);
+  useFocusScope(webViewArea, { moveOnOpen: false });
 
   useEffect(() => {
     // A regained connection reloads the page; losing it is the root's to report.
@@ -60,9 +65,10 @@ export function HomePage() {
     };
   }, [navigationBloc]);
 
-  useEffect(() => {
-    // Back walks the site's history first; on its first page it leaves the app.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+  // Back walks the site's history first; on its first page it leaves the app. Escape in a
+  // browser does neither (the browser has its own back for the site's history).
+  useHardwareBack(
+    useCallback(() => {
       const controller = webViewController.current;
       if (!controller) return false;
       void (async () => {
@@ -70,9 +76,9 @@ export function HomePage() {
         else BackHandler.exitApp();
       })();
       return true;
-    });
-    return () => subscription.remove();
-  }, []);
+    }, []),
+    { escape: false },
+  );
 
   useEffect(() => {
     if (!splashHidden) return;
@@ -103,7 +109,7 @@ export function HomePage() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.page}>
+      <View ref={webViewArea} style={styles.page}>
         <WebView
           url={initialUrl}
           onControllerCreated={(controller) => {
@@ -125,7 +131,7 @@ export function HomePage() {
           style={[StyleSheet.absoluteFill, { opacity: splashOpacity }]}
           pointerEvents={splashHidden ? 'none' : 'auto'}
         >
-          <Splash />
+          <Splash hidden={splashHidden} />
         </Animated.View>
       </View>
     </SafeAreaView>

@@ -1,7 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
+import { useFocusScope } from '@/app/hooks/use-focus-scope';
+import { useHardwareBack } from '@/app/hooks/use-hardware-back';
 import { useTranslations } from '@/app/localization';
 import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor } from '@/app/theme/argb-color';
@@ -20,15 +22,13 @@ export function NoConnectionPage() {
   const { app } = useMaterialTheme();
   const webViewCubit = useBloc(WebViewCubit);
   const busy = useRef(false);
+  // It covers everything: the focus starts on the retry, a screen reader's on the message.
+  const retry = useRef<View>(null);
+  const message = useRef<Text>(null);
+  useFocusScope(retry, { readFirst: message });
 
-  // The back key leaves the app from here, as from any bottom page.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // The back key leaves the app from here, as from any bottom page; Escape does not.
+  useHardwareBack(leaveApp, { escape: false });
 
   const _retry = async () => {
     if (busy.current) return;
@@ -44,13 +44,22 @@ export function NoConnectionPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: app.scaffoldBackgroundColor }]}>
+    <View role="main" style={[styles.page, { backgroundColor: app.scaffoldBackgroundColor }]}>
       <View style={[app.card, styles.card]}>
-        <Text style={styles.message}>{t.message}</Text>
-        <RaisedButton onPress={() => void _retry()}>{t.button}</RaisedButton>
+        <Text ref={message} style={styles.message}>
+          {t.message}
+        </Text>
+        <RaisedButton ref={retry} onPress={() => void _retry()}>
+          {t.button}
+        </RaisedButton>
       </View>
     </View>
   );
+}
+
+function leaveApp(): boolean {
+  BackHandler.exitApp();
+  return true;
 }
 
 const styles = StyleSheet.create({

@@ -2,9 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '@gen/assets.gen';
 
-/** The start-up screen: the logo centred on white. */
-export function Splash() {
-  return <View style={styles.splash}>{Assets.logo.svg()}</View>;
+/** The start-up screen: the logo centred on white; once `hidden` (faded out) it is not read. */
+export function Splash({ hidden = false }: { readonly hidden?: boolean }) {
+  return (
+    <View
+      style={styles.splash}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {Assets.logo.svg()}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

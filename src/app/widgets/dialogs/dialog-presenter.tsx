@@ -1,14 +1,19 @@
 import {
   createContext,
   useContext,
-  useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressBack } from '@/app/hooks/back-presses';
+import { useHardwareBack } from '@/app/hooks/use-hardware-back';
+import { useTranslations } from '@/app/localization';
 import type { AppRouter } from '@/app/routing/app-router';
+
+import { coveredLayerProps } from './covered-layer';
 
 export interface DialogOptions {
   /** The barrier's colour; dialogs dim the page unless they ask otherwise. */
@@ -32,6 +37,7 @@ interface OpenDialog {
 }
 
 const DIMMED = 'rgba(0, 0, 0, 0.54)';
+const CLEAR = 'transparent';
 
 /** The open dialogs, bottom first; the router hears of each as a route without a name. */
 class DialogStack implements Dialogs {
@@ -78,17 +84,30 @@ class DialogStack implements Dialogs {
 const DialogsContext = createContext<Dialogs | null>(null);
 
 function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
+  const t = useTranslations().accessibility;
   const { barrierColor, dismissible } = dialog.options;
+  // A barrier that draws nothing is no control of its own: such a dialog dims the page itself.
+  const barrierIsControl = dismissible && barrierColor !== CLEAR;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable
-        accessibilityLabel="Close"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={dismissible ? () => stack.close(dialog.id) : undefined}
-      />
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      accessibilityViewIsModal
+      // VoiceOver's escape gesture takes the path of the back key.
+      onAccessibilityEscape={() => pressBack('system')}
+    >
+      {/* The dialog first, so that assistive technology and Tab meet it before the barrier. */}
       <View style={styles.content} pointerEvents="box-none">
         {dialog.render((result) => stack.close(dialog.id, result))}
       </View>
+      <Pressable
+        role={barrierIsControl ? 'button' : undefined}
+        aria-label={barrierIsControl ? t.close : undefined}
+        aria-hidden={!barrierIsControl}
+        tabIndex={barrierIsControl ? 0 : -1}
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={dismissible ? () => stack.close(dialog.id) : undefined}
+      />
     </View>
   );
 }
@@ -99,18 +118,26 @@ export function DialogPresenter({ router, children }: { router: AppRouter; child
   const open = useSyncExternalStore(stack.subscribe, stack.current, stack.current);
 
   const top = open[open.length - 1];
-  useEffect(() => {
-    if (!top) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.options.dismissible) stack.close(top.id);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [top, stack]);
+  // An open dialog takes the back action; the one on top closes, if it may.
+  useHardwareBack(
+    useMemo(
+      () =>
+        top
+          ? () => {
+              if (top.options.dismissible) stack.close(top.id);
+              return true;
+            }
+          : null,
+      [top, stack],
+    ),
+  );
 
   return (
     <DialogsContext.Provider value={stack}>
-      {children}
+      {/* Always there, so that opening a dialog never remounts the pages (and their browser). */}
+      <View style={StyleSheet.absoluteFill} collapsable={false} {...coveredLayerProps(!!top)}>
+        {children}
+      </View>
       {open.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} stack={stack} />
       ))}
@@ -127,6 +154,7 @@ export function useDialogs(): Dialogs {
 const styles = StyleSheet.create({
   content: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     right: 0,
     bottom: 0,

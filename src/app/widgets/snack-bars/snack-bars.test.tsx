@@ -61,3 +61,9 @@ test('one left alone is gone after 3 s; one shown without replacing waits its tu
   act(() => jest.advanceTimersByTime(3000));
   expect(shown()).toHaveLength(0);
 });
+
+test('a snack bar is announced politely, never interrupting', () => {
+  act(() => messenger.show(SnackBars.errorSnackBar('error', messenger)));
+  expect(shown()[0]!.props.accessibilityLiveRegion).toBe('polite');
+  act(() => jest.advanceTimersByTime(3000));
+});

@@ -1,6 +1,8 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslations } from '@/app/localization';
+
 import { FrameWebViewEngine, frameAllowList } from './web/frame-web-view-engine';
 import type { WebViewEngineComponent } from './web-view-engine';
 
@@ -32,6 +34,8 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
   useEffect(() => engine.start(), [engine]);
   const attach = useCallback((frame: HTMLIFrameElement | null) => engine.attach(frame), [engine]);
   const onLoad = useCallback(() => engine.handleLoad(), [engine]);
+  // A frame is named for assistive technology, in the language of the native screens.
+  const title = useTranslations().accessibility.site;
 
   return (
     <View style={styles.fill}>
@@ -39,6 +43,7 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
         ref: attach,
         src: setUp.src,
         allow: setUp.allow,
+        title,
         // What browser tests find the site's frame by.
         'data-testid': 'web-view',
         onLoad,

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useTranslations } from '@/app/localization';
 import { AppTheme } from '@/app/theme/app-theme';
 import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor } from '@/app/theme/argb-color';
@@ -10,16 +11,20 @@ import { Assets } from '@gen/assets.gen';
 export interface AuthBarProps {
   readonly title: ReactNode;
   readonly onClose: () => void;
+  /** The back arrow, where the focus starts on the page. */
+  readonly backRef?: Ref<View>;
 }
 
 /** The auth page's top bar: a back arrow and the title. */
-export function AuthBar({ title, onClose }: AuthBarProps) {
+export function AuthBar({ title, onClose, backRef }: AuthBarProps) {
   const { h5Medium } = AppTheme.of().textTheme;
+  const t = useTranslations().accessibility;
   return (
     <View style={styles.bar}>
       <IconButton
+        ref={backRef}
         icon={() => Assets.icons.arrowBack.svg()}
-        accessibilityLabel="Back"
+        accessibilityLabel={t.back}
         onPress={onClose}
       />
       <Text style={[h5Medium, styles.title]}>{title}</Text>

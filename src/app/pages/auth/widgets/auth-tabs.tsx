@@ -20,7 +20,7 @@ export interface AuthTabsProps {
 export const _AuthTabs = function AuthTabs({ tab, onSelect }: AuthTabsProps) {
   const t = useTranslations().auth;
   return (
-    <View style={styles.band} accessibilityRole="tablist">
+    <View style={styles.band} role="tablist">
       <View style={styles.share}>
         <_Tab
           active={tab === AuthTab.signIn}
@@ -49,8 +49,9 @@ export interface TabProps {
 export function _Tab({ active, label, onPress }: TabProps) {
   return (
     <TouchableRipple
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      role="tab"
+      // aria-selected reaches the browser too, where accessibilityState does not.
+      aria-selected={active}
       rippleColor={argbToColor(withOpacity(ACTIVE, 0.3))}
       style={styles.tab}
       onPress={onPress}

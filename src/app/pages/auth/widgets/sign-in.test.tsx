@@ -69,9 +69,9 @@ test('a password of 7 characters shows only the password error', async () => {
 test("the password field's done action submits the texts as typed; the eye shows the password", async () => {
   await renderAuthPage();
   expect(password().props.secureTextEntry).toBe(true);
-  fireEvent.press(screen.getByLabelText('Show password'));
+  fireEvent.press(screen.getByLabelText('Показати пароль'));
   expect(password().props.secureTextEntry).toBe(false);
-  expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Сховати пароль')).toBeOnTheScreen();
 
   await signIn();
   expect(interactor.login.mock.calls).toEqual([['anna@example.com', ' pass word ']]);

@@ -17,6 +17,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc
 import { sl } from '@/utils/injection';
 
 import { useHandOverSession } from '../hand-over-session';
+import { CredentialsForm } from './credentials-form';
 import { passwordEye } from './password-eye';
 import { SocialButtons } from './social-buttons';
 
@@ -61,51 +62,53 @@ function SignInForm() {
   };
 
   return (
-    <View style={styles.column}>
-      <View style={styles.field}>
-        <AppTextInput
-          hint={t.auth.email}
-          errorText={email.displayError?.getMessage(t)}
-          onChangeText={(text) => formCubit.setEmail(text)}
-          keyboardType="default"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
+    <CredentialsForm>
+      <View style={styles.column}>
+        <View style={styles.field}>
+          <AppTextInput
+            hint={t.auth.email}
+            errorText={email.displayError?.getMessage(t)}
+            onChangeText={(text) => formCubit.setEmail(text)}
+            keyboardType="default"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+        </View>
+        <View style={styles.field}>
+          <AppTextInput
+            ref={passwordField}
+            hint={t.auth.password}
+            errorText={password.displayError?.getMessage(t)}
+            onChangeText={(text) => formCubit.setPassword(text)}
+            secureTextEntry={!shown}
+            right={passwordEye(shown, () => showPasswordCubit.toggle(), t.accessibility)}
+            keyboardType="default"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmitEditing={_handleNext}
+          />
+        </View>
+        <Button
+          mode="text"
+          compact
+          onPress={() => void dialogs.show((close) => <ForgotPasswordDialog close={close} />)}
+        >
+          {t.auth.forgot_password}
+        </Button>
+        <View style={styles.field}>
+          <RaisedButton onPress={_handleNext}>{t.auth.next}</RaisedButton>
+        </View>
+        <SocialButtons />
       </View>
-      <View style={styles.field}>
-        <AppTextInput
-          ref={passwordField}
-          hint={t.auth.password}
-          errorText={password.displayError?.getMessage(t)}
-          onChangeText={(text) => formCubit.setPassword(text)}
-          secureTextEntry={!shown}
-          right={passwordEye(shown, () => showPasswordCubit.toggle())}
-          keyboardType="default"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="done"
-          onSubmitEditing={_handleNext}
-        />
-      </View>
-      <Button
-        mode="text"
-        compact
-        onPress={() => void dialogs.show((close) => <ForgotPasswordDialog close={close} />)}
-      >
-        {t.auth.forgot_password}
-      </Button>
-      <View style={styles.field}>
-        <RaisedButton onPress={_handleNext}>{t.auth.next}</RaisedButton>
-      </View>
-      <SocialButtons />
-    </View>
+    </CredentialsForm>
   );
 }
 

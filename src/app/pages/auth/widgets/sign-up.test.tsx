@@ -16,9 +16,11 @@ import {
 import { renderAuthPage } from '../testing/render-auth-page';
 import { settleViews } from '../testing/settle-views';
 
-const email = () => screen.getByPlaceholderText('Електронна пошта');
-const password = () => screen.getByPlaceholderText('Пароль');
-const repeated = () => screen.getByPlaceholderText('Повторите пароль');
+// Also under the confirmation dialog, which hides the page from assistive technology.
+const hidden = { includeHiddenElements: true };
+const email = () => screen.getByPlaceholderText('Електронна пошта', hidden);
+const password = () => screen.getByPlaceholderText('Пароль', hidden);
+const repeated = () => screen.getByPlaceholderText('Повторите пароль', hidden);
 const fields = () => [email(), password(), repeated()];
 const next = () => fireEvent.press(screen.getByText('Продовжити', { exact: true }));
 const NOT_MATCHED = 'Паролі не збігаються. Повторіть спробу.';
@@ -47,10 +49,10 @@ test('one eye shows and hides both passwords', async () => {
   await openSignUp();
   const hidden = () => [password(), repeated()].map((field) => field.props.secureTextEntry);
   expect(hidden()).toEqual([true, true]);
-  fireEvent.press(screen.getAllByLabelText('Show password')[1]!);
+  fireEvent.press(screen.getAllByLabelText('Показати пароль')[1]!);
   await settleViews();
   expect(hidden()).toEqual([false, false]);
-  fireEvent.press(screen.getAllByLabelText('Hide password')[0]!);
+  fireEvent.press(screen.getAllByLabelText('Сховати пароль')[0]!);
   await settleViews();
   expect(hidden()).toEqual([true, true]);
 });
@@ -79,9 +81,9 @@ test('a registration sends the e-mail and the password; on success the fields ar
 
   expect(screen.getByText('Залишилось Підтвердити Електронну пошту')).toBeOnTheScreen();
   expect(fields().map((field) => field.props.value)).toEqual(['', '', '']);
-  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Реєстрація');
+  expect(screen.getByRole('tab', { selected: true, ...hidden })).toHaveTextContent('Реєстрація');
 
-  fireEvent.press(screen.getByLabelText('Close'));
+  fireEvent.press(screen.getByLabelText('Закрити'));
   await settleViews();
   expect(screen.queryByText('Залишилось Підтвердити Електронну пошту')).toBeNull();
   expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Вхід');

@@ -16,6 +16,7 @@ import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
 import { sl } from '@/utils/injection';
 
+import { CredentialsForm } from './credentials-form';
 import { _Disclaimer } from './disclaimer';
 import { passwordEye } from './password-eye';
 import { SocialButtons } from './social-buttons';
@@ -78,55 +79,57 @@ function SignUpForm() {
     else formCubit.validate();
   };
 
-  const eye = passwordEye(shown, () => showPasswordCubit.toggle());
+  const eye = passwordEye(shown, () => showPasswordCubit.toggle(), t.accessibility);
   return (
-    <View style={styles.column}>
-      <AppTextInput
-        value={emailText}
-        hint={t.auth.email}
-        errorText={form.email.displayError?.getMessage(t)}
-        onChangeText={(text) => {
-          setEmailText(text);
-          formCubit.setEmail(text);
-        }}
-        keyboardType="default"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <AppTextInput
-        ref={passwordField}
-        value={passwordText}
-        hint={t.auth.password}
-        errorText={form.password.displayError?.getMessage(t)}
-        onChangeText={(text) => {
-          setPasswordText(text);
-          formCubit.setPassword(text);
-        }}
-        secureTextEntry={!shown}
-        right={eye}
-        {...newPassword}
-      />
-      <AppTextInput
-        value={repeatedPasswordText}
-        hint={t.auth.repeat_password}
-        errorText={form.repeatedPassword.displayError?.getMessage(t)}
-        onChangeText={(text) => {
-          setRepeatedPasswordText(text);
-          formCubit.setRepeatedPassword(text);
-        }}
-        secureTextEntry={!shown}
-        right={eye}
-        {...newPassword}
-      />
-      <_Disclaimer />
-      <RaisedButton onPress={_handleRegister}>{t.auth.next}</RaisedButton>
-      <SocialButtons />
-    </View>
+    <CredentialsForm>
+      <View style={styles.column}>
+        <AppTextInput
+          value={emailText}
+          hint={t.auth.email}
+          errorText={form.email.displayError?.getMessage(t)}
+          onChangeText={(text) => {
+            setEmailText(text);
+            formCubit.setEmail(text);
+          }}
+          keyboardType="default"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <AppTextInput
+          ref={passwordField}
+          value={passwordText}
+          hint={t.auth.password}
+          errorText={form.password.displayError?.getMessage(t)}
+          onChangeText={(text) => {
+            setPasswordText(text);
+            formCubit.setPassword(text);
+          }}
+          secureTextEntry={!shown}
+          right={eye}
+          {...newPassword}
+        />
+        <AppTextInput
+          value={repeatedPasswordText}
+          hint={t.auth.repeat_password}
+          errorText={form.repeatedPassword.displayError?.getMessage(t)}
+          onChangeText={(text) => {
+            setRepeatedPasswordText(text);
+            formCubit.setRepeatedPassword(text);
+          }}
+          secureTextEntry={!shown}
+          right={eye}
+          {...newPassword}
+        />
+        <_Disclaimer />
+        <RaisedButton onPress={_handleRegister}>{t.auth.next}</RaisedButton>
+        <SocialButtons />
+      </View>
+    </CredentialsForm>
   );
 }
 

@@ -1,9 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
+import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { useTranslations } from '@/app/localization';
 import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor, withOpacity } from '@/app/theme/argb-color';
@@ -27,6 +28,9 @@ interface NewWidgetProps {
  */
 export function NewWidget({ close }: NewWidgetProps) {
   const insets = useSafeAreaInsets();
+  const t = useTranslations().accessibility;
+  const firstEntry = useRef<View>(null);
+  useFocusScope(firstEntry);
   const context: PopupContext = {
     languageCubit: useBloc(LanguageCubit),
     webViewCubit: useBloc(WebViewCubit),
@@ -35,21 +39,30 @@ export function NewWidget({ close }: NewWidgetProps) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <View style={[styles.panel, { bottom: 70 + insets.bottom }]} />
+      {/* The card first, so that assistive technology and Tab meet it before the dimming. */}
+      <View style={styles.cardArea} pointerEvents="box-none">
+        <InitialPopup context={context} firstEntryRef={firstEntry} />
+      </View>
       <Pressable
         testID="initial-popup-dimming"
-        accessibilityLabel="Close"
+        role="button"
+        aria-label={t.close}
         style={[StyleSheet.absoluteFill, styles.dimming]}
         onPress={close}
       />
-      <View style={styles.cardArea} pointerEvents="box-none">
-        <InitialPopup context={context} />
-      </View>
     </View>
   );
 }
 
 /** The card: the title and one entry per section. */
-export function InitialPopup({ context }: { readonly context: PopupContext }) {
+export function InitialPopup({
+  context,
+  firstEntryRef,
+}: {
+  readonly context: PopupContext;
+  /** The first entry, where the focus starts. */
+  readonly firstEntryRef?: Ref<View>;
+}) {
   const t = useTranslations().initial_popup;
   const entries: readonly [string, ReactElement, (ru?: boolean) => string][] = [
     [t.institutions, Assets.icons.locations.svg(), Links.getInstitutions],
@@ -58,27 +71,48 @@ export function InitialPopup({ context }: { readonly context: PopupContext }) {
     [t.support, Assets.icons.donat.svg(), Links.getDonations],
   ];
   return (
-    <_Card>
+    <_Card label={t.title}>
       <Text style={[styles.title, { color: BODY }]}>{t.title}</Text>
-      {entries.map(([label, icon, address]) => (
-        <_ListItem key={label} label={label} icon={icon} onPress={getHandler(context, address)} />
+      {entries.map(([label, icon, address], index) => (
+        <_ListItem
+          key={label}
+          ref={index === 0 ? firstEntryRef : undefined}
+          label={label}
+          icon={icon}
+          onPress={getHandler(context, address)}
+        />
       ))}
     </_Card>
   );
 }
 
-function _Card({ children }: { readonly children: ReactNode }) {
+function _Card({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   // A tap on the card outside its entries must not reach the dimming layer below.
   return (
-    <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
+    <Pressable
+      style={styles.card}
+      onPress={() => undefined}
+      accessible={false}
+      // The card is no control of its own; its entries are.
+      tabIndex={-1}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+    >
       {children}
     </Pressable>
   );
 }
 
-function _ListItem(props: { label: string; icon: ReactElement; onPress: () => void }) {
+function _ListItem(props: {
+  ref?: Ref<View>;
+  label: string;
+  icon: ReactElement;
+  onPress: () => void;
+}) {
   return (
     <Pressable
+      ref={props.ref}
       accessibilityRole="button"
       onPress={props.onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
@@ -94,6 +128,7 @@ const styles = StyleSheet.create({
   dimming: { backgroundColor: argbToColor(withOpacity(AppPalette.black, 0.4)) },
   cardArea: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

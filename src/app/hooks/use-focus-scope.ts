@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import { openFocusScope } from './focus-scopes';
+import type { FocusTarget } from './screen-focus-platform';
+import { screenFocus } from './screen-focus';
+
+export interface FocusScopeOptions {
+  /** See `FocusTarget.readFirst`. */
+  readonly readFirst?: FocusTarget['readFirst'];
+  /** Whether opening moves the focus (the default); the bottom page leaves it where it is. */
+  readonly moveOnOpen?: boolean;
+}
+
+/**
+ * Focus that follows what is on top: while the view is shown the focus starts on `first`, and
+ * when it goes the focus returns where it was (or to the layer below's first control).
+ */
+export function useFocusScope(
+  first: FocusTarget['first'],
+  { readFirst, moveOnOpen = true }: FocusScopeOptions = {},
+): void {
+  // Read while rendering: once this layer is up, what it covers may already have lost the focus.
+  const [returnTo] = useState(() => (moveOnOpen ? screenFocus.remember() : null));
+  useEffect(
+    () => openFocusScope({ first, readFirst }, { move: moveOnOpen, returnTo }),
+    [first, readFirst, moveOnOpen, returnTo],
+  );
+}
