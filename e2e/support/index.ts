@@ -1,4 +1,11 @@
-export { nativeText, openApp, splashOverlay, waitForSplashGone, waitUntilSettled } from './app';
+export {
+  FIRST_LAUNCH_KEY,
+  nativeText,
+  openApp,
+  splashOverlay,
+  waitForSplashGone,
+  waitUntilSettled,
+} from './app';
 export type { OpenAppOptions, OpenedApp } from './app';
 export { siteFrame, waitForSitePage, WEB_VIEW, webViewFrame } from './app-frame';
 export { artifactPath, currentTestName, screenshot, writeArtifact } from './artifacts';
