@@ -38,7 +38,7 @@ export function parseNextLoginPlan(body: JsonObject): NextLoginPlan {
 export function padding(characters: number): readonly unknown[] {
   const records: unknown[] = [];
   const text = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor.';
-  for (let length = 2; length < characters; ) {
+  for (let length = 2; length < characters;) {
     const record = { i: records.length, text };
     records.push(record);
     length += JSON.stringify(record).length + 1;
