@@ -201,6 +201,7 @@ function printPrettyMap(
   isLast = false,
 ): void {
   if (level === 1 || isListItem) out.print(`║${indent(level)}{`);
+  // The one cost that still grows with a body: listing the keys of each map the walk opens.
   const keys = Object.keys(map);
   const inner = indent(level + 1);
   keys.forEach((key, index) => {
