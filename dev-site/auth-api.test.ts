@@ -264,3 +264,70 @@ test('the outbox is readable over HTTP by its own host name only', async () => {
   });
   expect(rebound.status).toBe(403);
 });
+
+test('a request target that is no address is a bad request, not an internal error', async () => {
+  for (const target of ['//[', '//[::1', '//a%zz@[']) {
+    const reply = await request(site.origin, 'GET', target);
+    expect([target, reply.status]).toEqual([target, 400]);
+  }
+  expect((await request(site.origin, 'GET', '/')).status).toBe(200);
+});
+
+test('the API answers only requests addressed to its own loopback name', async () => {
+  const rebound = await request(site.origin, 'POST', '/api/user/forgot-password', {
+    json: { email: anna.email },
+    headers: { Host: 'rebound.example' },
+  });
+  const wrongPort = await request(site.origin, 'POST', '/api/user/login', {
+    json: { email: anna.email, password: anna.password },
+    headers: { Host: '127.0.0.1:1' },
+  });
+  expect([rebound.status, rebound.json]).toEqual([403, refusal('ForbiddenError', 'FORBIDDEN')]);
+  expect(wrongPort.status).toBe(403);
+  expect(site.outbox.all()).toEqual([]);
+  const named = await request(site.origin, 'POST', '/api/user/forgot-password', {
+    json: { email: anna.email },
+    headers: { Host: `localhost:${site.port}` },
+  });
+  expect(named.status).toBe(200);
+});
+
+describe('the test switch for the next sign-in', () => {
+  const plan = (json: unknown, headers?: Record<string, string>) =>
+    request(site.origin, 'POST', '/__next-login', { json, headers });
+  const login = () => post('/api/user/login', { email: anna.email, password: anna.password });
+
+  test('pads the next session only, to about the size asked', async () => {
+    expect((await plan({ padding: 1_000_000 })).status).toBe(200);
+    const padded = await login();
+    const plain = await login();
+    expect(padded.status).toBe(200);
+    expect(padded.text.length).toBeGreaterThan(1_000_000);
+    expect(padded.text.length).toBeLessThan(1_001_000);
+    expect(padded.json).toMatchObject({ data: { userId: anna.id, padding: expect.any(Array) } });
+    expect(Object.keys((plain.json as { data: object }).data)).toEqual([
+      'userId',
+      'accessToken',
+      'refreshToken',
+    ]);
+  });
+
+  test('answers the next sign-in with a redirect, credentials unread', async () => {
+    await plan({ redirect: { status: 307, location: 'http://127.0.0.1:9/api/user/login' } });
+    const redirected = await post('/api/user/login', { email: 'any' });
+    expect([redirected.status, redirected.headers.location]).toEqual([
+      307,
+      'http://127.0.0.1:9/api/user/login',
+    ]);
+    expect((await login()).status).toBe(200);
+  });
+
+  test('is refused from another host name and for plans it cannot carry out', async () => {
+    const rebound = await plan({ padding: 10 }, { Host: 'rebound.example' });
+    expect(rebound.status).toBe(403);
+    for (const wrong of [{}, { padding: -1 }, { redirect: { status: 200, location: 'x' } }]) {
+      expect((await plan(wrong)).status).toBe(400);
+    }
+    expect(Object.keys(((await login()).json as { data: object }).data)).toHaveLength(3);
+  });
+});

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { ApiRefusal } from './api-errors';
 import { isEmailAddress } from './email-pattern';
 import { readJsonBody, textField, type JsonObject } from './http-io';
+import { padding, type NextLoginPlan } from './next-login';
 import type { MailKind, Outbox } from './outbox';
 import type { SocialProvider, User, UserStore } from './user-store';
 
@@ -13,6 +14,7 @@ export interface ApiAnswer {
   readonly status: number;
   readonly body: unknown;
   readonly note?: string;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface AuthApiDeps {
@@ -30,6 +32,7 @@ const invalidCredentials = () => ApiRefusal.of(400, 'AuthenticationError', 'INVA
 /** The site's user API: the six calls the app makes, plus the reset form of the site's own page. */
 export class AuthApi {
   private readonly routes: Record<string, Record<string, Handler>>;
+  private nextLogin: NextLoginPlan | undefined;
 
   constructor(private readonly deps: AuthApiDeps) {
     this.routes = {
@@ -41,6 +44,11 @@ export class AuthApi {
       '/api/user/auth/social/facebook': { POST: (request) => this.social(request, 'facebook') },
       '/api/user/reset-password': { POST: (request) => this.resetPassword(request) },
     };
+  }
+
+  /** For tests: the next e-mail sign-in is answered as planned, then all goes on as before. */
+  planNextLogin(plan: NextLoginPlan): void {
+    this.nextLogin = plan;
   }
 
   /** Answers one API request; refusals become their error bodies. */
@@ -65,6 +73,12 @@ export class AuthApi {
   }
 
   private async login(request: IncomingMessage): Promise<ApiAnswer> {
+    const plan = this.nextLogin;
+    this.nextLogin = undefined;
+    if (plan && 'redirect' in plan) {
+      const { status, location } = plan.redirect;
+      return { status, body: {}, headers: { Location: location }, note: `planned → ${location}` };
+    }
     const body = await readJsonBody(request);
     const email = textField(body, 'email');
     const password = textField(body, 'password');
@@ -75,7 +89,12 @@ export class AuthApi {
       throw ApiRefusal.of(400, 'AuthenticationError', 'USER_LOGIN_WITH_SOCIAL');
     if (!(await this.deps.users.checkPassword(user, password))) throw invalidCredentials();
     if (!user.confirmed) throw ApiRefusal.of(401, 'AuthenticationError', 'USER_NOT_APPROVED');
-    return { status: 200, body: { data: this.deps.users.openSession(user) }, note: email };
+    const session = this.deps.users.openSession(user);
+    if (plan && 'padding' in plan) {
+      const data = { ...session, padding: padding(plan.padding) };
+      return { status: 200, body: { data }, note: `${email}, padded` };
+    }
+    return { status: 200, body: { data: session }, note: email };
   }
 
   private async signUp(request: IncomingMessage): Promise<ApiAnswer> {

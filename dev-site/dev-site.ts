@@ -2,7 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { AuthApi } from './auth-api';
-import { fromLoopback, sendJson, sendText } from './http-io';
+import { ApiRefusal } from './api-errors';
+import { fromLoopback, readJsonBody, sendJson, sendText } from './http-io';
+import { parseNextLoginPlan } from './next-login';
 import { Outbox } from './outbox';
 import { servePage } from './pages/site-pages';
 import { PREVIEW_PATH, servePreview } from './preview-files';
@@ -54,19 +56,33 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
   });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', origin);
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', origin);
+    } catch {
+      // A request target that is no address at all (such as "//[").
+      sendText(response, 400, 'text/plain; charset=utf-8', 'Bad request');
+      log(`${request.method} (not an address) → 400`);
+      return;
+    }
     const { pathname } = url;
 
     if (pathname.startsWith('/api/')) {
-      const answer = await api.handle(request, url);
+      // Only this machine, addressing the site by its own name: a page elsewhere could
+      // otherwise reach the API through DNS rebinding.
+      const answer = ownHost(request)
+        ? await api.handle(request, url)
+        : { status: 403, body: forbidden(), note: 'FORBIDDEN (not its own host)' };
       if (answer.status === 413) response.setHeader('Connection', 'close');
-      sendJson(response, answer.status, answer.body);
+      sendJson(response, answer.status, answer.body, answer.headers);
       const note = answer.note ? ` ${answer.note}` : '';
       log(
         `${request.method} ${loggedAddress(pathname, url.searchParams)} → ${answer.status}${note}`,
       );
     } else if (pathname === '/__outbox') {
       serveOutbox(request, response);
+    } else if (pathname === '/__next-login') {
+      await planNextLogin(request, response);
     } else if (pathname === PREVIEW_PATH || pathname.startsWith(`${PREVIEW_PATH}/`)) {
       if (options.previewDir) await servePreview(request, response, pathname, options.previewDir);
       else sendText(response, 503, 'text/plain; charset=utf-8', 'This site serves no web preview.');
@@ -77,21 +93,37 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
     }
   }
 
-  // The outbox holds live one-time links: only this machine, addressing the site by its own
-  // name, may read it (a page elsewhere could otherwise reach it through DNS rebinding).
-  function serveOutbox(request: IncomingMessage, response: ServerResponse): void {
+  function ownHost(request: IncomingMessage): boolean {
     const host = request.headers.host ?? '';
-    const ownHosts = [`${DEV_SITE_HOST}:${port}`, `localhost:${port}`];
-    if (!fromLoopback(request) || !ownHosts.includes(host)) {
-      sendJson(response, 403, {
-        data: { error: { name: 'ForbiddenError', message: 'FORBIDDEN' } },
-      });
+    return host === `${DEV_SITE_HOST}:${port}` || host === `localhost:${port}`;
+  }
+
+  // The outbox holds live one-time links: only this machine, addressing the site by its own
+  // name, may read it.
+  function serveOutbox(request: IncomingMessage, response: ServerResponse): void {
+    if (!fromLoopback(request) || !ownHost(request)) {
+      sendJson(response, 403, forbidden());
     } else if (request.method !== 'GET') {
-      sendJson(response, 405, {
-        data: { error: { name: 'MethodNotAllowedError', message: 'METHOD_NOT_ALLOWED' } },
-      });
+      sendJson(response, 405, methodNotAllowed());
     } else {
       sendJson(response, 200, { messages: outbox.all() });
+    }
+  }
+
+  // For tests, and from this machine only like the outbox: how the next sign-in is answered.
+  async function planNextLogin(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (!fromLoopback(request) || !ownHost(request)) {
+      sendJson(response, 403, forbidden());
+    } else if (request.method !== 'POST') {
+      sendJson(response, 405, methodNotAllowed());
+    } else {
+      try {
+        api.planNextLogin(parseNextLoginPlan(await readJsonBody(request)));
+        sendJson(response, 200, { planned: true });
+      } catch (error) {
+        if (!(error instanceof ApiRefusal)) throw error;
+        sendJson(response, error.status, error.body);
+      }
     }
   }
 
@@ -112,6 +144,14 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
     outbox,
     close: () => closeServer(server),
   };
+}
+
+function forbidden(): unknown {
+  return { data: { error: { name: 'ForbiddenError', message: 'FORBIDDEN' } } };
+}
+
+function methodNotAllowed(): unknown {
+  return { data: { error: { name: 'MethodNotAllowedError', message: 'METHOD_NOT_ALLOWED' } } };
 }
 
 function closeServer(server: Server): Promise<void> {

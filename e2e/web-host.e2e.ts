@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
+  FIRST_LAUNCH_KEY,
   launchBrowser,
   nativeText,
   openApp,
@@ -134,7 +135,7 @@ test('a first launch offers the four sections; "Оголошення" loads its 
   expect(await app.webView.locator('body').getAttribute('data-page')).toBe('advertisements');
   await nativeText(page, POPUP_TITLE).waitFor({ state: 'detached' });
   // What later launches find (and what other tests store to skip the popup).
-  expect(await page.evaluate(() => localStorage.getItem('isFirstLaunch'))).toBe('false');
+  expect(await page.evaluate((key) => localStorage.getItem(key), FIRST_LAUNCH_KEY)).toBe('false');
 
   const from = app.console.lines.length;
   await page.reload();

@@ -1,11 +1,13 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
+import { WEB_PREFERENCES_PREFIX } from '@/lib/preferences/web-preferences-prefix';
+
 import { webViewFrame } from './app-frame';
 import { openPage, type OpenedPage, type OpenOptions } from './browser';
 import type { TestSite } from './site';
 
-/** The app's preference that a popup was already offered (as the app stores it on web). */
-const FIRST_LAUNCH_KEY = 'isFirstLaunch';
+/** The app's preference that a popup was already offered, as the app stores it on web. */
+export const FIRST_LAUNCH_KEY = `${WEB_PREFERENCES_PREFIX}isFirstLaunch`;
 
 export interface OpenAppOptions extends OpenOptions {
   /** A fresh browser is a first launch; false stores the flag of an earlier launch first. */

@@ -1,6 +1,13 @@
 export { CONTRAST_RULES, runAxe } from './axe';
 export type { AxeReport, Finding } from './axe';
-export { nativeText, openApp, splashOverlay, waitForSplashGone, waitUntilSettled } from './app';
+export {
+  FIRST_LAUNCH_KEY,
+  nativeText,
+  openApp,
+  splashOverlay,
+  waitForSplashGone,
+  waitUntilSettled,
+} from './app';
 export type { OpenAppOptions, OpenedApp } from './app';
 export { siteFrame, waitForSitePage, WEB_VIEW, webViewFrame } from './app-frame';
 export { artifactPath, currentTestName, screenshot, writeArtifact } from './artifacts';

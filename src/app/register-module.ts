@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   ConsoleLogger,
   ConsoleOutput,
@@ -7,6 +5,7 @@ import {
   OneLinePrinter,
   ProductionFilter,
 } from '@/lib/log';
+import { appPreferencesBackend } from '@/lib/preferences/app-preferences-backend';
 import { openPreferences, type PreferencesStore } from '@/lib/preferences/preferences-store';
 import { logeerLevel } from '@/utils/logger/log-level';
 import type { Logger } from '@/utils/logger/logger';
@@ -31,6 +30,6 @@ export class RegisterModule {
   }
 
   getPrefs(): Promise<PreferencesStore> {
-    return openPreferences(AsyncStorage);
+    return openPreferences(appPreferencesBackend());
   }
 }

@@ -281,3 +281,122 @@ describe('failures', () => {
     ]);
   });
 });
+
+describe('hostile bodies', () => {
+  const config = request({ method: 'get', url: `${SITE}/big` });
+  const CUT = '║ … the rest left out: a printed body stops at 100 lines or 4096 characters';
+
+  /** The lines between "╔ Body", "║" and the closing "║" and rule, checking the box is closed. */
+  function bodyOf(lines: string[]): string[] {
+    expect(lines.slice(-2)).toEqual(['║', RULE]);
+    expect(lines.slice(4, 6)).toEqual(['╔ Body', '║']);
+    return lines.slice(6, -2);
+  }
+
+  function nested(depth: number, wrap: (inner: unknown) => unknown): unknown {
+    let value: unknown = { id: 1 };
+    for (let level = 0; level < depth; level++) value = wrap(value);
+    return value;
+  }
+
+  test.each([
+    ['maps', 25, (inner: unknown) => ({ a: inner, b: 2 })],
+    ['maps', 10_000, (inner: unknown) => ({ a: inner, b: 2 })],
+    ['maps', 100_000, (inner: unknown) => ({ a: inner, b: 2 })],
+    ['lists', 25, (inner: unknown) => [inner, 2]],
+    ['lists', 100_000, (inner: unknown) => [inner, 2]],
+  ])('%s nested %i deep print a closed box within the cap', (_, depth, wrap) => {
+    const data = nested(depth, wrap);
+    const body = bodyOf(printed((printer) => printer.onResponse(response(config, data))));
+    expect(body.length).toBeLessThanOrEqual(101);
+    if (depth === 25) {
+      // Deeper than the width: every piece still has a character, and nothing is cut.
+      expect(body).not.toContain(CUT);
+      expect(body.at(-1)).toBe(Array.isArray(data) ? '║    ]' : '║    }');
+    } else {
+      expect(body.at(-1)).toBe(CUT);
+    }
+  });
+
+  test('a 10 MB body prints its first lines and one line for the rest; the body is untouched', () => {
+    const items = Array.from({ length: 100_000 }, (_, i) => ({
+      id: i,
+      text: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit. '.repeat(2),
+      author: { userId: `u${i}`, accessToken: `secret-${i}` },
+    }));
+    const data = { data: items };
+    const before = JSON.stringify(data);
+    expect(before.length).toBeGreaterThan(10_000_000);
+    const passed = response(config, data);
+    let result: unknown;
+    const lines = printed((printer) => (result = printer.onResponse(passed)));
+    const body = bodyOf(lines);
+    expect(body.slice(0, 5)).toEqual([
+      '║    {',
+      '║         data: [',
+      '║            {',
+      '║                 id: 0,',
+      `║                 "${items[0]!.text.slice(0, 73)}`,
+    ]);
+    expect(body.at(-1)).toBe(CUT);
+    expect(body.length).toBeLessThanOrEqual(101);
+    const texts = body.slice(0, -1).map((line) => line.replace(/^║ */, ''));
+    expect(texts.join('').length).toBeLessThanOrEqual(4096);
+    expect(lines.join('\n')).not.toContain('secret-');
+    expect(result).toBe(passed);
+    expect(JSON.stringify(data)).toBe(before);
+  });
+
+  test('a long text body prints its first 4096 characters and how many were left out', () => {
+    const text = 'x'.repeat(10_000_000);
+    const body = bodyOf(printed((printer) => printer.onResponse(response(config, text))));
+    expect(body).toHaveLength(Math.ceil(4096 / 90) + 1);
+    expect(body.slice(0, -1).join('')).toBe(
+      `║ ${'x'.repeat(90)}`.repeat(45) + `║ ${'x'.repeat(46)}`,
+    );
+    expect(body.at(-1)).toBe(`║ … ${10_000_000 - 4096} more characters left out`);
+  });
+
+  test('a long request body is cut in its table and in its JSON, both boxes closed', () => {
+    const data = Object.fromEntries(
+      Array.from({ length: 10_000 }, (_, i) => [`k${i}`, { password: `p${i}`, n: i }]),
+    );
+    const post = request({ method: 'post', url: `${SITE}/bulk`, data });
+    const lines = printed((printer) => printer.onRequest(post));
+    expect(lines.slice(4, 6)).toEqual(['╔ Body ', '╟ k0: {password: ***, n: 0}']);
+    const cuts = lines.flatMap((line, index) => (line === CUT ? [index] : []));
+    expect(cuts).toHaveLength(2);
+    expect(lines[cuts[0]! + 1]).toBe(RULE);
+    expect(cuts[1]).toBe(lines.length - 1);
+    expect(lines[cuts[0]! + 2]).toMatch(/^║ \{"k0":\{"password":"\*\*\*","n":0\},"k1"/);
+    expect(lines.join('\n')).not.toMatch(/p\d/);
+  });
+
+  test.each([
+    [
+      'JSON sent as plain text',
+      '{"accessToken":"a-1","userId":"7"}',
+      '║ {"accessToken":"***","userId":"7"}',
+    ],
+    [
+      'an HTML page with a token in a link and in a script',
+      '<a href="/x?token=t-1">x</a><script>s({"refreshToken": "r-1"})</script>',
+      '║ <a href="/x?token=***">x</a><script>s({"refreshToken": "***"})</script>',
+    ],
+    ['a form body', 'email=a%40b.co&password=p-1', '║ email=a%40b.co&password=***'],
+  ])('a text body is masked: %s', (_, text, line) => {
+    const lines = printed((printer) => printer.onResponse(response(config, text)));
+    expect(bodyOf(lines)).toEqual([line]);
+  });
+
+  test('a failure whose body is text masks it too', () => {
+    const failure = new DioError(DioErrorType.badResponse, 'status 500', login, {
+      ...response(login, 'Internal error; token=t-1'),
+      status: 500,
+      statusText: 'Internal Server Error',
+    });
+    const lines = printed((printer) => void printer.onError(failure).catch(() => undefined));
+    expect(lines).toContain('║ Internal error; token=***');
+    expect(lines.join('\n')).not.toContain('t-1');
+  });
+});

@@ -1,26 +1,26 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { isPlainObject } from '@/lib/is-plain-object';
+import { isSecretKey, MASK, maskedAddress, maskedCopy, maskedText } from '@/lib/secrets';
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
-import { textOf } from '@/lib/union';
+import { textFormPrefix, textOf } from '@/lib/union';
 import { DioError } from '@/networking/dio-error';
 import { DioErrorType } from '@/networking/dio-error-type';
 
+import { BODY_CHARACTERS, BODY_LINES, BodyLines, CapReached } from './body-lines';
+import { jsonPrefix } from './json-prefix';
+
 const WIDTH = 90;
 const STEP = '    ';
-const MASK = '***';
-const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'password',
-  'repeatPassword',
-  'token',
-  'accessToken',
-  'refreshToken',
-]);
+const CAP_TEXT = `${BODY_LINES} lines or ${BODY_CHARACTERS} characters`;
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
 /**
  * The HTTP client's one interceptor: prints each request, response and failure as a box of
- * lines at most 90 characters wide. Secrets are masked on a copy; the traffic passes unchanged.
+ * lines at most 90 characters wide. Secrets are masked in what is printed; the traffic passes
+ * unchanged. Each printed body stops after a fixed number of lines and characters, so that
+ * printing costs the same for a body of any size and any depth.
  */
 export class PrettyDioLogger {
   constructor(private readonly logPrint: (line: string) => void) {}
@@ -51,20 +51,24 @@ export class PrettyDioLogger {
   private printRequest(config: InternalAxiosRequestConfig): void {
     const method = methodOf(config);
     this.printBoxed(`Request ║ ${method} `, addressOf(config));
-    if (method === 'GET' || config.data === undefined || config.data === null) return;
-    const body = masked(config.data);
-    if (isMap(body)) this.printTable(body, 'Body');
-    let json: string | undefined;
+    const { data } = config;
+    if (method === 'GET' || data === undefined || data === null) return;
+    if (isPlainObject(data)) this.printTable(data, 'Body');
+    let json: { readonly text: string; readonly complete: boolean } | undefined;
     try {
-      json = JSON.stringify(body);
+      json = requestJson(data);
     } catch {
       json = undefined;
     }
     if (json === undefined) {
       this.logPrint('ERROR! Not parsed to JSON:');
-      this.printBlock(textOf(body));
+      this.printCapped((out) => printBlock(out, plainText(data, out.room)));
     } else {
-      this.printBlock(json);
+      const { text, complete } = json;
+      this.printCapped((out) => {
+        printBlock(out, text);
+        if (!complete) throw new CapReached();
+      });
     }
   }
 
@@ -110,94 +114,187 @@ export class PrettyDioLogger {
   }
 
   private printRule(): void {
-    this.logPrint(`╚${'═'.repeat(WIDTH)}╝`);
+    this.logPrint(rule());
   }
 
-  private printBlock(text: string): void {
-    for (const piece of pieces(text, WIDTH)) this.logPrint(`║ ${piece}`);
+  /** Prints within the cap; where the cap stops it, one line says so. */
+  private printCapped(print: (out: BodyLines) => void): void {
+    const out = new BodyLines(this.logPrint);
+    try {
+      print(out);
+    } catch (error) {
+      if (!(error instanceof CapReached)) throw error;
+      this.logPrint(`║ … the rest left out: a printed body stops at ${CAP_TEXT}`);
+    }
   }
 
   private printTable(map: JsonMap, title: string): void {
-    const entries = Object.entries(map);
-    if (entries.length === 0) return;
-    this.logPrint(`╔ ${title} `);
-    for (const [key, value] of entries) {
-      const head = `╟ ${key}: `;
-      const text = textOf(value);
-      if (head.length + text.length <= WIDTH) {
-        this.logPrint(head + text);
-      } else {
-        this.logPrint(head);
-        this.printBlock(text);
+    const keys = Object.keys(map);
+    if (keys.length === 0) return;
+    this.printCapped((out) => {
+      out.print(`╔ ${title} `);
+      for (const key of keys) {
+        const head = `╟ ${key}: `;
+        const text = plainText(isSecretKey(key) ? MASK : map[key], out.room);
+        if (head.length + text.length <= WIDTH) {
+          out.print(head + text);
+        } else {
+          out.print(head);
+          printBlock(out, text);
+        }
       }
-    }
+    });
     this.printRule();
   }
 
   private printBody(data: unknown): void {
-    const body = masked(data);
-    if (body === undefined || body === null) return;
-    if (isMap(body)) {
-      this.printPrettyMap(body);
-    } else if (Array.isArray(body)) {
-      this.logPrint(`║${indent(1)}[`);
-      this.printList(body, 1);
-      this.logPrint(`║${indent(1)}]`);
-    } else {
-      this.printBlock(textOf(body));
+    if (data === undefined || data === null) return;
+    if (typeof data === 'string') {
+      this.printText(data);
+      return;
+    }
+    this.printCapped((out) => {
+      if (isPlainObject(data)) {
+        printPrettyMap(out, data);
+      } else if (Array.isArray(data)) {
+        out.print(`║${indent(1)}[`);
+        printList(out, data, 1);
+        out.print(`║${indent(1)}]`);
+      } else {
+        printBlock(out, plainText(data, out.room));
+      }
+    });
+  }
+
+  /**
+   * A body that is text: its first characters as a block, with the secrets of any JSON or
+   * `name=value` form in them masked, whatever the body's content type said.
+   */
+  private printText(text: string): void {
+    const shown = text.length > BODY_CHARACTERS ? text.slice(0, BODY_CHARACTERS) : text;
+    for (const piece of pieces(maskedText(shown), WIDTH)) this.logPrint(`║ ${piece}`);
+    if (shown.length < text.length) {
+      this.logPrint(`║ … ${text.length - shown.length} more characters left out`);
     }
   }
+}
 
-  private printPrettyMap(map: JsonMap, level = 1, isListItem = false, isLast = false): void {
-    if (level === 1 || isListItem) this.logPrint(`║${indent(level)}{`);
-    const entries = Object.entries(map);
-    const inner = indent(level + 1);
-    entries.forEach(([key, member], index) => {
-      const comma = index < entries.length - 1 ? ',' : '';
-      const value = typeof member === 'string' ? `"${member.replace(/[\r\n]+/g, ' ')}"` : member;
-      if (isMap(value)) {
-        if (isFlattenableMap(value)) {
-          this.logPrint(`║${inner} ${key}: ${textOf(value)}${comma}`);
-        } else {
-          this.logPrint(`║${inner} ${key}: {`);
-          this.printPrettyMap(value, level + 1);
-        }
-      } else if (Array.isArray(value)) {
-        if (isFlattenableList(value)) {
-          this.logPrint(`║${inner} ${key}: ${textOf(value)}`);
-        } else {
-          this.logPrint(`║${inner} ${key}: [`);
-          this.printList(value, level + 1);
-          this.logPrint(`║${inner} ]${comma}`);
-        }
-      } else {
-        const text = textOf(value).replace(/\n/g, '');
-        const width = WIDTH - inner.length;
-        if (text.length + inner.length > width) {
-          for (const piece of pieces(text, width)) this.logPrint(`║${inner} ${piece}`);
-        } else {
-          this.logPrint(`║${inner} ${key}: ${text}${comma}`);
-        }
-      }
-    });
-    this.logPrint(`║${indent(level)}}${isListItem && !isLast ? ',' : ''}`);
+/** The request body's compact JSON text with secrets masked; undefined when it has none. */
+function requestJson(data: unknown): { text: string; complete: boolean } | undefined {
+  if (typeof data === 'string') {
+    const shown = data.slice(0, BODY_CHARACTERS);
+    return { text: JSON.stringify(maskedText(shown)), complete: shown.length === data.length };
   }
+  const prefix = jsonPrefix(data, BODY_CHARACTERS, isSecretKey);
+  if (prefix === undefined) return undefined;
+  if (!prefix.complete) return prefix;
+  // Short enough to be written whole, as the platform writes JSON.
+  const text = JSON.stringify(maskedCopy(data)) as string | undefined;
+  return text === undefined ? undefined : { text, complete: true };
+}
 
-  private printList(list: readonly unknown[], level: number): void {
-    list.forEach((item, index) => {
-      const isLast = index === list.length - 1;
-      const comma = isLast ? '' : ',';
-      if (isMap(item)) {
-        if (isFlattenableMap(item)) {
-          this.logPrint(`║${indent(level)}  ${textOf(item)}${comma}`);
-        } else {
-          this.printPrettyMap(item, level + 1, true, isLast);
-        }
+function printPrettyMap(
+  out: BodyLines,
+  map: JsonMap,
+  level = 1,
+  isListItem = false,
+  isLast = false,
+): void {
+  if (level === 1 || isListItem) out.print(`║${indent(level)}{`);
+  // The one cost that still grows with a body: listing the keys of each map the walk opens.
+  const keys = Object.keys(map);
+  const inner = indent(level + 1);
+  keys.forEach((key, index) => {
+    const comma = index < keys.length - 1 ? ',' : '';
+    const member = isSecretKey(key) ? MASK : map[key];
+    if (isPlainObject(member)) {
+      const flat = flatMapText(member);
+      if (flat !== undefined) {
+        out.print(`║${inner} ${key}: ${flat}${comma}`);
       } else {
-        this.logPrint(`║${indent(level + 2)} ${textOf(item)}${comma}`);
+        out.print(`║${inner} ${key}: {`);
+        printPrettyMap(out, member, level + 1);
       }
-    });
-  }
+    } else if (Array.isArray(member)) {
+      const flat = flatListText(member);
+      if (flat !== undefined) {
+        out.print(`║${inner} ${key}: ${flat}`);
+      } else {
+        out.print(`║${inner} ${key}: [`);
+        printList(out, member, level + 1);
+        out.print(`║${inner} ]${comma}`);
+      }
+    } else {
+      const room = Math.max(out.room, WIDTH);
+      const text = (
+        typeof member === 'string' ? quoted(member, room) : plainText(member, room)
+      ).replace(/\n/g, '');
+      // However deep the member, its pieces keep at least one character.
+      const width = Math.max(1, WIDTH - inner.length);
+      if (text.length + inner.length > width) {
+        for (const piece of pieces(text, width)) out.print(`║${inner} ${piece}`);
+      } else {
+        out.print(`║${inner} ${key}: ${text}${comma}`);
+      }
+    }
+  });
+  out.print(`║${indent(level)}}${isListItem && !isLast ? ',' : ''}`);
+}
+
+function printList(out: BodyLines, list: readonly unknown[], level: number): void {
+  list.forEach((item, index) => {
+    const isLast = index === list.length - 1;
+    const comma = isLast ? '' : ',';
+    if (isPlainObject(item)) {
+      const flat = flatMapText(item);
+      if (flat !== undefined) {
+        out.print(`║${indent(level)}  ${flat}${comma}`);
+      } else {
+        printPrettyMap(out, item, level + 1, true, isLast);
+      }
+    } else {
+      out.print(`║${indent(level + 2)} ${plainText(item, out.room)}${comma}`);
+    }
+  });
+}
+
+function printBlock(out: BodyLines, text: string): void {
+  for (const piece of pieces(text, WIDTH)) out.print(`║ ${piece}`);
+}
+
+/**
+ * The plain text form of a value with secret members masked, cut after `room` characters and
+ * one more: whatever is longer does not fit in what is left of the cap anyway.
+ */
+function plainText(value: unknown, room: number): string {
+  return textFormPrefix(value, { limit: room, hidden: isSecretKey }).text;
+}
+
+/** A text member between double quotes, runs of line breaks as one blank, cut after `room`. */
+function quoted(text: string, room: number): string {
+  const shown = text.length > room ? text.slice(0, room + 1) : text;
+  return `"${shown.replace(/[\r\n]+/g, ' ')}${shown.length < text.length ? '' : '"'}`;
+}
+
+/** The one-line form of a map of scalars shorter than the width, else undefined. */
+function flatMapText(map: JsonMap): string | undefined {
+  const text = shortText(map);
+  if (text === undefined) return undefined;
+  const nested = Object.keys(map).some((key) => {
+    const member = isSecretKey(key) ? MASK : map[key];
+    return isPlainObject(member) || Array.isArray(member);
+  });
+  return nested ? undefined : text;
+}
+
+/** The one-line form of a list of fewer than ten items shorter than the width, else undefined. */
+function flatListText(list: readonly unknown[]): string | undefined {
+  return list.length < 10 ? shortText(list) : undefined;
+}
+
+function shortText(value: unknown): string | undefined {
+  const { text, complete } = textFormPrefix(value, { limit: WIDTH - 1, hidden: isSecretKey });
+  return complete ? text : undefined;
 }
 
 function methodOf(config: InternalAxiosRequestConfig | undefined): string {
@@ -210,87 +307,16 @@ function addressOf(config: InternalAxiosRequestConfig | undefined): string {
   return maskedAddress(axios.getUri(config));
 }
 
-function maskedAddress(address: string): string {
-  const start = address.indexOf('?');
-  if (start < 0) return address;
-  const hash = address.indexOf('#', start);
-  const end = hash < 0 ? address.length : hash;
-  const query = address
-    .slice(start + 1, end)
-    .split('&')
-    .map((pair) => {
-      const equals = pair.indexOf('=');
-      const key = equals < 0 ? pair : pair.slice(0, equals);
-      return decoded(key) === 'token' ? `${key}=${MASK}` : pair;
-    })
-    .join('&');
-  return address.slice(0, start + 1) + query + address.slice(end);
-}
-
-function decoded(component: string): string {
-  try {
-    return decodeURIComponent(component.replace(/\+/g, ' '));
-  } catch {
-    return component;
-  }
-}
-
-/** A copy in which every secret member, at any depth, holds the mask. */
-function masked(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(masked);
-  if (!isMap(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, member]) => [
-      key,
-      SECRET_KEYS.has(key) ? MASK : masked(member),
-    ]),
-  );
-}
-
-function isMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function isFlattenableMap(map: JsonMap): boolean {
-  return (
-    Object.values(map).every((value) => !isMap(value) && !Array.isArray(value)) &&
-    isShorter(map, WIDTH)
-  );
-}
-
-function isFlattenableList(list: readonly unknown[]): boolean {
-  return list.length < 10 && isShorter(list, WIDTH);
-}
-
-/** Whether the plain text form is shorter than `limit`, without writing out a long one. */
-function isShorter(value: unknown, limit: number): boolean {
-  return shortTextLength(value, limit) < limit;
-}
-
-function shortTextLength(value: unknown, limit: number): number {
-  const isList = Array.isArray(value);
-  if (!isList && !isMap(value)) return textOf(value).length;
-  const entries: [string | undefined, unknown][] = isList
-    ? value.map((item) => [undefined, item])
-    : Object.entries(value);
-  let length = 2 + Math.max(0, entries.length - 1) * 2;
-  for (const [key, member] of entries) {
-    if (length >= limit) return length;
-    length += (key === undefined ? 0 : key.length + 2) + shortTextLength(member, limit - length);
-  }
-  return length;
+function rule(): string {
+  return `╚${'═'.repeat(WIDTH)}╝`;
 }
 
 function indent(level: number): string {
   return STEP.repeat(level);
 }
 
-function pieces(text: string, width: number): string[] {
-  const result: string[] = [];
+function* pieces(text: string, width: number): Generator<string> {
   for (let start = 0; start < text.length; start += width) {
-    result.push(text.slice(start, start + width));
+    yield text.slice(start, start + width);
   }
-  return result;
 }

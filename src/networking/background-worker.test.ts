@@ -45,6 +45,26 @@ test('deep nesting does not exhaust the stack', async () => {
   expect([levels, value]).toEqual([depth, { a: 1 }]);
 });
 
+test.each([
+  ['lists', '[', ']'],
+  ['maps', '{"a":', '}'],
+])('%s nested 100 000 deep decode as JSON.parse decodes them', async (_, open, close) => {
+  const depth = 100_000;
+  const text = open.repeat(depth) + '1' + close.repeat(depth);
+  const ordinary = new NodeThreadWorker();
+  try {
+    let value = await ordinary.decodeJson(text);
+    let levels = 0;
+    while (typeof value === 'object' && value !== null) {
+      value = Array.isArray(value) ? value[0] : (value as { a: unknown }).a;
+      levels++;
+    }
+    expect([levels, value]).toEqual([depth, 1]);
+  } finally {
+    await ordinary.terminate();
+  }
+});
+
 test('a "__proto__" member stays a member and does not change the prototype', async () => {
   const decoded = (await worker.decodeJson(
     '{"__proto__":{"polluted":true},"big":{"__proto__":[1,2,3,4,5,6]}}',

@@ -1,4 +1,4 @@
-import axios, { create } from 'axios';
+import axios, { create, type AxiosAdapter } from 'axios';
 
 import { PrettyDioLogger } from '@/arch/pretty-dio-logger';
 import { token } from '@/lib/registry';
@@ -23,6 +23,8 @@ export interface HttpClientSettings {
   /** ms for the whole exchange to complete. */
   readonly receiveTimeout: number;
   readonly worker?: BackgroundWorker;
+  /** The transport under the client; the platform's own by default. */
+  readonly transport?: AxiosAdapter;
 }
 
 export const defaultHttpClientSettings: HttpClientSettings = {
@@ -45,16 +47,19 @@ export class _DioClientCreator implements DioClientCreator {
   }
 
   private _baseDio(): HttpClient {
-    const { connectTimeout, receiveTimeout, worker } = this.settings;
+    const { connectTimeout, receiveTimeout, worker, transport } = this.settings;
     const client = create({
       // What "connect time-out" means depends on the platform: under Node it is enforced at the
-      // socket (TCP and TLS); on web and on Android/iOS XMLHttpRequest has only one overall
-      // timer, so there the receive time-out alone bounds the call, connection included.
+      // socket (TCP and TLS); fetch on web and XMLHttpRequest on Android/iOS have only one
+      // overall timer, so there the receive time-out alone bounds the call, connection included.
       ...transportOptions(connectTimeout),
       timeout: receiveTimeout,
+      // A redirect is never followed where the platform lets us say so (Node, web), so a
+      // sign-in is never replayed to another address; a 3xx answer is a failure.
+      maxRedirects: 0,
       transitional: { ...axios.defaults.transitional, clarifyTimeoutError: true },
       headers: { post: { 'Content-Type': 'application/json; charset=utf-8' } },
-      adapter: new OffloadTransformer(worker ?? createBackgroundWorker()).adapter,
+      adapter: new OffloadTransformer(worker ?? createBackgroundWorker(), transport).adapter,
       // The transformer has decoded the body already.
       transformResponse: [],
     });

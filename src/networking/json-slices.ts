@@ -14,6 +14,9 @@ const OPEN_MAP = 1;
 const OPEN_LIST = 2;
 const CLOSE = 3;
 
+/** The deepest nesting a leaf may hold: far below what JSON.stringify and JSON.parse recurse to. */
+const LEAF_DEPTH = 256;
+
 /** About half a millisecond of JSON.parse per slice. */
 export const DEFAULT_SLICE_LENGTH = 64 * 1024;
 
@@ -32,6 +35,7 @@ export type WorkerReply =
  */
 export const workerCore = `
 const LEAF = ${LEAF}, OPEN_MAP = ${OPEN_MAP}, OPEN_LIST = ${OPEN_LIST}, CLOSE = ${CLOSE};
+const LEAF_DEPTH = ${LEAF_DEPTH};
 const jobs = new Map();
 
 function scalarLength(value) {
@@ -41,10 +45,12 @@ function scalarLength(value) {
   return 5;
 }
 
-// Approximate JSON length of every container, children before parents, without recursion.
+// Approximate JSON length and nesting depth of every container, children before parents,
+// without recursion.
 function measure(root) {
   const sizes = new Map();
-  if (root === null || typeof root !== 'object') return sizes;
+  const depths = new Map();
+  if (root === null || typeof root !== 'object') return { sizes, depths };
   const pending = [root];
   const order = [];
   while (pending.length > 0) {
@@ -57,20 +63,23 @@ function measure(root) {
   for (let i = order.length - 1; i >= 0; i--) {
     const value = order[i];
     let size = 2;
+    let depth = 1;
     const keys = Array.isArray(value) ? null : Object.keys(value);
     const count = keys ? keys.length : value.length;
     for (let j = 0; j < count; j++) {
       const child = keys ? value[keys[j]] : value[j];
-      size += (keys ? keys[j].length + 4 : 1) +
-        (child !== null && typeof child === 'object' ? sizes.get(child) : scalarLength(child));
+      const nested = child !== null && typeof child === 'object';
+      size += (keys ? keys[j].length + 4 : 1) + (nested ? sizes.get(child) : scalarLength(child));
+      if (nested && depths.get(child) >= depth) depth = depths.get(child) + 1;
     }
     sizes.set(value, size);
+    depths.set(value, depth);
   }
-  return sizes;
+  return { sizes, depths };
 }
 
 function* slices(root, slice) {
-  const sizes = measure(root);
+  const { sizes, depths } = measure(root);
   let ops = [];
   let leaves = [];
   let length = 0;
@@ -83,7 +92,13 @@ function* slices(root, slice) {
   };
   const frames = [];
   const visit = (key, value) => {
-    if (value === null || typeof value !== 'object' || sizes.get(value) <= slice) {
+    // A leaf is written by JSON.stringify and read back by JSON.parse, both of which recurse:
+    // a deeply nested value is taken apart level by level instead.
+    if (
+      value === null ||
+      typeof value !== 'object' ||
+      (sizes.get(value) <= slice && depths.get(value) <= LEAF_DEPTH)
+    ) {
       const text = JSON.stringify(value);
       ops.push(LEAF, key);
       leaves.push(text);

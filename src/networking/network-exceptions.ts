@@ -1,4 +1,5 @@
 import { BaseException } from '@/core/exceptions/base-exception';
+import { isPlainObject } from '@/lib/is-plain-object';
 
 import { ApiError } from './api-error';
 
@@ -55,7 +56,5 @@ export class NotFound extends HttpException {}
 export class InternalServerError extends HttpException {}
 
 function mapOrUndefined(value: unknown): Readonly<Record<string, unknown>> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isPlainObject(value) ? value : undefined;
 }

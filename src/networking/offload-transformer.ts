@@ -1,6 +1,5 @@
-import {
+import axios, {
   AxiosHeaders,
-  getAdapter,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -9,21 +8,23 @@ import {
 import { JsonDecodeError, type BackgroundWorker } from './background-worker-port';
 import { DioError } from './dio-error';
 import { DioErrorType } from './dio-error-type';
+import { createPlatformAdapter } from './platform-adapter';
 
 const JSON_CONTENT_TYPE = /^[^;]*[/+]json\s*(;|$)/i;
 
 /**
  * The client's response handling, as an adapter around the platform's own: it takes the raw
  * body, decodes a JSON body (whatever its length) on the background worker, then applies the
- * status rule, so that a bad response still carries its decoded body.
+ * status rule, so that a bad response still carries its decoded body. An answer from another
+ * origin than the one asked (a redirect that the platform followed) is a failure, its body
+ * neither decoded nor carried.
  */
 export class OffloadTransformer {
   readonly adapter: AxiosAdapter = (config) => this.fetch(config);
 
   constructor(
     private readonly worker: BackgroundWorker,
-    // Node's adapter where it exists (tests, tools), else the XMLHttpRequest one.
-    private readonly platformAdapter: AxiosAdapter = getAdapter(['http', 'xhr', 'fetch']),
+    private readonly platformAdapter: AxiosAdapter = createPlatformAdapter(),
   ) {}
 
   private async fetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
@@ -37,6 +38,17 @@ export class OffloadTransformer {
       });
     } catch (error) {
       throw DioError.from(error) ?? error;
+    }
+    if (raw.status === 0) {
+      // What fetch hands back for a redirect it was told not to follow.
+      throw new DioError(DioErrorType.other, 'The answer is a redirect, not followed', config);
+    }
+    if (!fromOriginAsked(raw, config)) {
+      throw new DioError(
+        DioErrorType.other,
+        'The answer came from another origin than the one asked',
+        config,
+      );
     }
     const response: AxiosResponse = { ...raw, config, data: await this.decode(raw, config) };
     if (response.status >= 200 && response.status <= 299) return response;
@@ -69,6 +81,27 @@ export class OffloadTransformer {
       );
     }
   }
+}
+
+/** Whether the answer's final address, where the platform tells it, is on the origin asked. */
+function fromOriginAsked(raw: AxiosResponse, config: InternalAxiosRequestConfig): boolean {
+  const final = finalAddress(raw.request);
+  if (final === undefined) return true;
+  try {
+    return new URL(final).origin === new URL(axios.getUri(config)).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** XMLHttpRequest's `responseURL`, or the address Node's redirect follower reached. */
+function finalAddress(request: unknown): string | undefined {
+  const { responseURL, res } = (request ?? {}) as {
+    responseURL?: unknown;
+    res?: { responseUrl?: unknown };
+  };
+  if (typeof responseURL === 'string' && responseURL !== '') return responseURL;
+  return typeof res?.responseUrl === 'string' ? res.responseUrl : undefined;
 }
 
 function asBody(data: unknown): string | Uint8Array {

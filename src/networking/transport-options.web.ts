@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 /**
- * A browser's XMLHttpRequest has only the one overall `timeout`, so there is no separate connect
+ * A browser's fetch has only the one overall `timeout`, so there is no separate connect
  * time-out here: a connection that never completes ends with the receive time-out (and the
  * browser's own connect limits).
  */

@@ -16,8 +16,21 @@ test('only the first query of an installation is true, also across detectors and
   expect(await AsyncStorage.getItem('isFirstLaunch')).toBe('false');
 });
 
-test('a failed write fails the query instead of answering', async () => {
+test('a failed write is taken as not the first launch, with a warning and no "Critical error"', async () => {
   const store = await openPreferences(AsyncStorage);
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-  await expect(new _FirstLaunchDetector(store).isFirstLaunch).rejects.toThrow('disk full');
+  const lines: string[] = [];
+  const logger = {
+    debug: (message: string) => lines.push(`debug ${message}`),
+    warning: (message: string) => lines.push(`warning ${message}`),
+    error: (message: string) => lines.push(`error ${message}`),
+  };
+  const quota = Object.assign(new Error('The quota has been exceeded.'), {
+    name: 'QuotaExceededError',
+  });
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(quota);
+  await expect(new _FirstLaunchDetector(store, logger).isFirstLaunch).resolves.toBe(false);
+  expect(lines).toEqual([
+    'warning The first-launch flag could not be stored (The quota has been exceeded.): ' +
+      'taken as not the first launch',
+  ]);
 });

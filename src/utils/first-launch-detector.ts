@@ -1,5 +1,8 @@
 import type { PreferencesStore } from '@/lib/preferences/preferences-store';
 import { token } from '@/lib/registry';
+import { textOf } from '@/lib/union';
+
+import type { Logger } from './logger/logger';
 
 const KEY = 'isFirstLaunch';
 
@@ -11,7 +14,10 @@ export interface FirstLaunchDetector {
 export const FirstLaunchDetector = token<FirstLaunchDetector>('FirstLaunchDetector');
 
 export class _FirstLaunchDetector implements FirstLaunchDetector {
-  constructor(private readonly preferences: PreferencesStore) {}
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly logger?: Logger,
+  ) {}
 
   get isFirstLaunch(): Promise<boolean> {
     return this.query();
@@ -20,7 +26,16 @@ export class _FirstLaunchDetector implements FirstLaunchDetector {
   private async query(): Promise<boolean> {
     const first = this.preferences.getBool(KEY) ?? true;
     // Written before answering, so a popup shown once is never shown again.
-    await this.preferences.setBool(KEY, false);
+    try {
+      await this.preferences.setBool(KEY, false);
+    } catch (error) {
+      // A flag that cannot be kept (a full storage) would offer the popup on every launch.
+      const reason = error instanceof Error ? error.message : textOf(error);
+      this.logger?.warning?.(
+        `The first-launch flag could not be stored (${reason}): taken as not the first launch`,
+      );
+      return false;
+    }
     return first;
   }
 }

@@ -69,7 +69,10 @@ export async function initInjection(): Promise<void> {
 
   const domain = siteDomainSetting();
   sl.registerFactory(StringValue, () => domain, { instanceName: DOMAIN });
-  sl.registerFactory(FirstLaunchDetector, () => new _FirstLaunchDetector(sl.get(PreferencesStore)));
+  sl.registerFactory(
+    FirstLaunchDetector,
+    () => new _FirstLaunchDetector(sl.get(PreferencesStore), sl.get(Logger)),
+  );
   sl.registerLazySingleton(Logger, () => registerModule.logger(sl.get(LoggerConfiguration)));
   sl.registerFactory(LoggerBlocObserver, () => appModule.createBlocLoggerObserver(sl.get(Logger)));
   sl.registerFactory(RouterLoggingObserver, () =>

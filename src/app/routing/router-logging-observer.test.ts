@@ -40,3 +40,11 @@ test('dialogs are routes without a name; replacements name both routes', () => {
     'ROUTING Route replaced to: AuthPageRoute from: HomePageRoute, stack(HomePageRoute)',
   ]);
 });
+
+test('a route named by an address shows no token', () => {
+  const { lines, observer } = setUp();
+  observer.didPush({ name: '/login/successfully-submitted?token=one-time-7f3a' }, null);
+  expect(lines).toEqual([
+    'ROUTING New route pushed: /login/successfully-submitted?token=***, stack()',
+  ]);
+});

@@ -1,10 +1,13 @@
+import { maskedAddress } from '@/lib/secrets';
 import type { Logger } from '@/utils/logger/logger';
 
 import type { AppRouter } from './app-router';
 import type { RouteInfo, RouteObserver } from './route-info';
 
+/** A route's name as the log shows it; a name made from an address shows no token. */
 function nameOf(route: RouteInfo | null): string {
-  return route?.name ?? 'null';
+  const name = route?.name;
+  return name === undefined || name === null ? 'null' : maskedAddress(name);
 }
 
 /** Writes every change of the page stack to the log. */

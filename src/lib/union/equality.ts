@@ -1,3 +1,5 @@
+import { isPlainObject } from '@/lib/is-plain-object';
+
 /** Objects that define their own equality and hash. */
 export interface ValueEquality {
   equals(other: unknown): boolean;
@@ -11,11 +13,6 @@ export function hasValueEquality(value: unknown): value is ValueEquality {
     typeof (value as Partial<ValueEquality>).equals === 'function' &&
     typeof (value as Partial<ValueEquality>).hashCode === 'function'
   );
-}
-
-function isPlainObject(value: object): value is Record<string, unknown> {
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 /**

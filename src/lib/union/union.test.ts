@@ -1,6 +1,6 @@
 import { enumeration, type MemberOf } from './enumeration';
 import { deepEquals, deepHash } from './equality';
-import { textOf } from './text-form';
+import { textFormPrefix, textOf } from './text-form';
 import { union, type UnionOf } from './union';
 import { ValueRecord } from './value-record';
 
@@ -101,5 +101,34 @@ describe('records and text forms', () => {
     expect(Tab.signUp.index).toBe(1);
     expect(deepEquals(Tab.signIn, Tab.signIn)).toBe(true);
     expect(deepEquals(Tab.signIn, Tab.signUp)).toBe(false);
+  });
+});
+
+describe('text forms of deep and large values', () => {
+  test('a list nested 100 000 deep is written in full, without exhausting the stack', () => {
+    const depth = 100_000;
+    let value: unknown = 1;
+    for (let level = 0; level < depth; level++) value = [value];
+    expect(textOf(value)).toBe(`${'['.repeat(depth)}1${']'.repeat(depth)}`);
+  });
+
+  test('with a limit, a text form stops one character past it and says it is not complete', () => {
+    const large = { items: Array.from({ length: 1_000_000 }, (_, i) => ({ i })) };
+    expect(textFormPrefix(large, { limit: 20 })).toEqual({
+      text: '{items: [{i: 0}, {i: ',
+      complete: false,
+    });
+    expect(textFormPrefix({ a: [1, 2] }, { limit: 12 })).toEqual({
+      text: '{a: [1, 2]}',
+      complete: true,
+    });
+  });
+
+  test('members named as hidden show the mask; maps, lists and Map entries as textOf does', () => {
+    const value = { token: { deep: 1 }, list: [{ password: 'p' }], map: new Map([['k', 'v']]) };
+    const hidden = (key: string) => key === 'token' || key === 'password';
+    expect(textFormPrefix(value, { hidden }).text).toBe(
+      '{token: ***, list: [{password: ***}], map: {k: v}}',
+    );
   });
 });

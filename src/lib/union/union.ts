@@ -1,3 +1,5 @@
+import { maskedAddress, MASK } from '@/lib/secrets';
+
 import { combineHash, deepEquals, deepHash, type ValueEquality } from './equality';
 import { textOf } from './text-form';
 
@@ -30,9 +32,9 @@ export type VariantOf<T, K extends keyof T> = T[K] extends (...args: never[]) =>
 export interface UnionOptions {
   /** Fields whose value the text form replaces by three asterisks (passwords). */
   readonly masked?: readonly string[];
+  /** Fields that hold an address: the text form masks its secret query values. */
+  readonly addresses?: readonly string[];
 }
-
-const MASK = '***';
 
 /**
  * Builds a closed union: each builder turns a variant's arguments into its fields. Values are
@@ -45,6 +47,12 @@ export function union<const U extends string, const B extends VariantBuilders>(
   options: UnionOptions = {},
 ): UnionFactories<U, B> {
   const masked = new Set(options.masked ?? []);
+  const addresses = new Set(options.addresses ?? []);
+  const fieldText = (key: string, value: unknown): string => {
+    if (masked.has(key)) return MASK;
+    if (addresses.has(key) && typeof value === 'string') return maskedAddress(value);
+    return textOf(value);
+  };
   const fieldsOf = (value: object): [string, unknown][] =>
     Object.entries(value).filter(([key]) => key !== 'type');
 
@@ -66,9 +74,7 @@ export function union<const U extends string, const B extends VariantBuilders>(
       );
     },
     toString(this: Self): string {
-      const fields = fieldsOf(this).map(
-        ([key, value]) => `${key}: ${masked.has(key) ? MASK : textOf(value)}`,
-      );
+      const fields = fieldsOf(this).map(([key, value]) => `${key}: ${fieldText(key, value)}`);
       return `${unionName}.${this.type}(${fields.join(', ')})`;
     },
   };

@@ -9,6 +9,10 @@ export class LoggerImpl implements Logger {
     this.logger.log(Level.debug, message);
   }
 
+  warning(message: string): void {
+    this.logger.log(Level.warning, message);
+  }
+
   error(message: string, error: unknown, stackTrace?: string): void {
     this.logger.log(Level.error, message, error, stackTrace);
   }

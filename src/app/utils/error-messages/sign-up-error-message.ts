@@ -1,20 +1,15 @@
 import type { Translations } from '@/app/localization/translations';
 import type { BaseException } from '@/core/exceptions/base-exception';
+import { isPlainObject } from '@/lib/is-plain-object';
 import { BadRequest, InternalServerError } from '@/networking/network-exceptions';
 
 import type { ErrorMessage } from './error-message';
 
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** Whether a refused body says that the site did not accept the e-mail address. */
 function isDataValidationError(body: unknown): boolean {
-  if (!isMap(body)) return false;
+  if (!isPlainObject(body)) return false;
   const error = body.error;
-  return isMap(error) && error.name === 'DataValidationError';
+  return isPlainObject(error) && error.name === 'DataValidationError';
 }
 
 /** A failed sign-up. */

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/lib/is-plain-object';
 import { token } from '@/lib/registry';
 import type { DioErrorHandler } from '@/networking/dio-error-handler';
 import type { HttpClient } from '@/networking/http-client';
@@ -60,7 +61,6 @@ export class _AuthService implements AuthService {
 }
 
 function memberOf(body: unknown, key: string): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const map = body as Readonly<Record<string, unknown>>;
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  if (!isPlainObject(body)) return undefined;
+  return Object.prototype.hasOwnProperty.call(body, key) ? body[key] : undefined;
 }

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/lib/is-plain-object';
 import { ValueRecord } from '@/lib/union';
 import { UndefinedNetworkException } from '@/networking/network-exceptions';
 
@@ -18,14 +19,13 @@ export class LoginResultDto extends ValueRecord {
    * says what is wrong, so the user sees an ordinary failure.
    */
   static fromJson(json: unknown): LoginResultDto {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isPlainObject(json)) {
       throw new UndefinedNetworkException('LoginResultDto: the sign-in result is not an object');
     }
-    const map = json as Readonly<Record<string, unknown>>;
     return new LoginResultDto(
-      textMember(map, 'userId'),
-      textMember(map, 'accessToken'),
-      textMember(map, 'refreshToken'),
+      textMember(json, 'userId'),
+      textMember(json, 'accessToken'),
+      textMember(json, 'refreshToken'),
     );
   }
 
