@@ -1,4 +1,6 @@
 import { historyReports } from '../history-reports';
+import { nativePullGestureScript } from '../pull-to-refresh/pull-gesture-script';
+import type { PullReport } from '../pull-to-refresh/pull-report';
 import type { WebViewEngine } from '../web-view-engine';
 import { WebViewScriptException } from '../web-view-script-exception';
 
@@ -25,6 +27,8 @@ export interface NativeNavigationState {
 export interface NativeWebViewEngineSettings {
   readonly initialUrl: string;
   readonly onHistoryUpdated: (url: string | undefined) => void;
+  /** The page's pull gesture moved or ended. */
+  readonly onPull?: (report: PullReport) => void;
   /** How long a page script may take to answer before its request fails. */
   readonly replyTimeoutMs?: number;
 }
@@ -46,18 +50,23 @@ export class NativeWebViewEngine implements WebViewEngine {
   /** Tags our messages; a frame that never ran our scripts cannot know it. */
   readonly channel = randomId();
   readonly historyScript: string;
+  /** The pull gesture, run at document start beside the history watch. */
+  readonly pullGestureScript: string;
 
   private url: string;
   private backAvailable = false;
   private readonly pending = new Map<string, PendingReply>();
   private readonly report: (url: string | undefined) => void;
   private readonly replyTimeoutMs: number;
+  private readonly onPull: ((report: PullReport) => void) | undefined;
   private browser: NativeBrowser | null = null;
 
   constructor(settings: NativeWebViewEngineSettings) {
     this.url = settings.initialUrl;
     this.replyTimeoutMs = settings.replyTimeoutMs ?? DEFAULT_REPLY_TIMEOUT_MS;
     this.historyScript = historyWatchScript(this.channel);
+    this.pullGestureScript = nativePullGestureScript(this.channel);
+    this.onPull = settings.onPull;
     const onHistoryUpdated = settings.onHistoryUpdated;
     this.report = historyReports((url) => {
       if (url !== undefined) this.url = url;
@@ -87,6 +96,10 @@ export class NativeWebViewEngine implements WebViewEngine {
     if (!message) return;
     if (message.kind === 'history') {
       this.historyChanged({ ...state, url: message.url });
+      return;
+    }
+    if (message.kind === 'pull') {
+      this.onPull?.(message);
       return;
     }
     const waiting = this.pending.get(message.id);

@@ -1,3 +1,5 @@
+import { parsePullReport, type PullReport } from '../pull-to-refresh/pull-report';
+
 /**
  * The scripts the app runs inside the native browser's pages and the messages they post
  * back. Every value is written into a script as a JSON literal, never spliced in as text.
@@ -72,7 +74,8 @@ true;`;
 export type PageMessage =
   | { readonly kind: 'history'; readonly url: string }
   | { readonly kind: 'reply'; readonly id: string; readonly ok: true }
-  | { readonly kind: 'reply'; readonly id: string; readonly ok: false; readonly error: string };
+  | { readonly kind: 'reply'; readonly id: string; readonly ok: false; readonly error: string }
+  | PullReport;
 
 /** A message of ours on `channel`, or none for anything else a page may post. */
 export function parsePageMessage(data: unknown, channel: string): PageMessage | undefined {
@@ -96,5 +99,5 @@ export function parsePageMessage(data: unknown, channel: string): PageMessage | 
       return { kind: 'reply', id: fields.id, ok: false, error };
     }
   }
-  return undefined;
+  return parsePullReport(fields);
 }

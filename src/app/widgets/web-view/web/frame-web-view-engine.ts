@@ -1,4 +1,7 @@
 import { historyReports } from '../history-reports';
+import { parsePageMessage } from '../native/page-scripts';
+import { randomId } from '../native/random-id';
+import { installPullGesture, pullGestureSettings } from '../pull-to-refresh/pull-gesture-script';
 import type {
   PermissionDecision,
   PermissionRequest,
@@ -10,7 +13,7 @@ import { WebViewScriptException } from '../web-view-script-exception';
 /** What the engine tells its owner. */
 export type FrameEvents = Pick<
   WebViewEngineProps,
-  'onCreated' | 'onHistoryUpdated' | 'onLoadFinished'
+  'onCreated' | 'onHistoryUpdated' | 'onLoadFinished' | 'onPull' | 'onLoadProgress'
 >;
 
 interface NavigationLike {
@@ -18,6 +21,12 @@ interface NavigationLike {
 }
 
 const SCROLL_BAR_STYLE = 'data-web-view-scroll-bar';
+
+/**
+ * A navigation the browser drops (a 204 answer, a download) ends with no event at all; after
+ * this long without a load the page counts as loaded.
+ */
+const NAVIGATION_GIVE_UP_MS = 30_000;
 
 /** Features a page may ask the user for; the browser lets only the named origin ask. */
 const PERMISSION_FEATURES = ['camera', 'microphone'];
@@ -63,6 +72,10 @@ export class FrameWebViewEngine implements WebViewEngine {
   private lastKnownUrl: string;
   /** The address last asked for, until a readable page arrives. */
   private requestedUrl: string | undefined;
+  /** Tags the pull gesture's messages, as on the native engines. */
+  private readonly channel = randomId();
+  private readonly prepared = new WeakSet<Window>();
+  private navigationTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     initialUrl: string,
@@ -94,10 +107,12 @@ export class FrameWebViewEngine implements WebViewEngine {
     if (page && this.loads === 0 && page.location.href === 'about:blank') return;
     this.loads += 1;
     this.countLoad(page);
+    clearTimeout(this.navigationTimer);
     if (page) {
       this.requestedUrl = undefined;
       this.lastKnownUrl = page.location.href;
       this.watchHistory(page);
+      this.preparePage(page);
       hideVerticalScrollBar(page.document);
     }
     this.report(page?.location.href);
@@ -114,9 +129,14 @@ export class FrameWebViewEngine implements WebViewEngine {
     const frame = this.requireFrame();
     this.requestedUrl = url;
     const page = this.readablePage();
-    if (page) page.location.assign(url);
-    // Another origin's page, or the browser's error page: only the frame itself can be sent on.
-    else frame.src = url;
+    if (page) {
+      page.location.assign(url);
+    } else {
+      // Another origin's page, or the browser's error page: only the frame itself can be sent
+      // on, and no event of that page tells when.
+      this.navigationStarted();
+      frame.src = url;
+    }
   }
 
   async goBack(): Promise<void> {
@@ -162,6 +182,34 @@ export class FrameWebViewEngine implements WebViewEngine {
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * The pull gesture, and the start of the next navigation: the document's `beforeunload`
+   * comes as soon as it is asked to leave (a link, a form, a load of ours), long before the
+   * next page answers, and never for an in-page history change.
+   */
+  private preparePage(page: Window): void {
+    if (this.prepared.has(page)) return;
+    this.prepared.add(page);
+    page.addEventListener('beforeunload', () => this.navigationStarted());
+    if (this.events.onPull) {
+      installPullGesture(page, (text) => this.pageMessage(text), pullGestureSettings(this.channel));
+    }
+  }
+
+  private pageMessage(data: string): void {
+    const message = parsePageMessage(data, this.channel);
+    if (message?.kind === 'pull') this.events.onPull?.(message);
+  }
+
+  private navigationStarted(): void {
+    clearTimeout(this.navigationTimer);
+    this.events.onLoadProgress?.(undefined);
+    this.navigationTimer = setTimeout(
+      () => this.events.onLoadProgress?.(1),
+      NAVIGATION_GIVE_UP_MS,
+    );
   }
 
   private watchHistory(page: Window): void {
