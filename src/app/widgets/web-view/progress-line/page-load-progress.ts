@@ -1,7 +1,6 @@
 /** The progress line: hidden, or shown with the share loaded (none: the engine cannot tell). */
 export type PageLoadLine =
-  | { readonly shown: false }
-  | { readonly shown: true; readonly progress: number | undefined };
+  { readonly shown: false } | { readonly shown: true; readonly progress: number | undefined };
 
 const HIDDEN: PageLoadLine = Object.freeze({ shown: false });
 

@@ -206,10 +206,7 @@ export class FrameWebViewEngine implements WebViewEngine {
   private navigationStarted(): void {
     clearTimeout(this.navigationTimer);
     this.events.onLoadProgress?.(undefined);
-    this.navigationTimer = setTimeout(
-      () => this.events.onLoadProgress?.(1),
-      NAVIGATION_GIVE_UP_MS,
-    );
+    this.navigationTimer = setTimeout(() => this.events.onLoadProgress?.(1), NAVIGATION_GIVE_UP_MS);
   }
 
   private watchHistory(page: Window): void {
