@@ -74,7 +74,8 @@ export class FrameWebViewEngine implements WebViewEngine {
   private requestedUrl: string | undefined;
   /** Tags the pull gesture's messages, as on the native engines. */
   private readonly channel = randomId();
-  private readonly prepared = new WeakSet<Window>();
+  /** Documents whose gesture and navigation watch are in place (the frame's window stays one). */
+  private readonly prepared = new WeakSet<Document>();
   private navigationTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -190,8 +191,8 @@ export class FrameWebViewEngine implements WebViewEngine {
    * next page answers, and never for an in-page history change.
    */
   private preparePage(page: Window): void {
-    if (this.prepared.has(page)) return;
-    this.prepared.add(page);
+    if (this.prepared.has(page.document)) return;
+    this.prepared.add(page.document);
     page.addEventListener('beforeunload', () => this.navigationStarted());
     if (this.events.onPull) {
       installPullGesture(page, (text) => this.pageMessage(text), pullGestureSettings(this.channel));
