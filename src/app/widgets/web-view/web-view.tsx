@@ -56,15 +56,16 @@ export function WebView({ url, ...callbackProps }: WebViewProps) {
     callbacks.current = callbackProps;
   });
 
-  const engine = useRef<WebViewEngine | null>(null);
   // The address the browser was last told to load, and the one the owner asks for now.
   const loadedHref = useRef(href);
   const wantedHref = useRef(href);
 
   const [browser] = useState(() => {
     const domain = sl.get(StringValue, DOMAIN);
+    // The browser's engine, once it exists.
+    let engine: WebViewEngine | null = null;
     const loadWanted = () => {
-      const current = engine.current;
+      const current = engine;
       if (!current || wantedHref.current === loadedHref.current) return;
       loadedHref.current = wantedHref.current;
       current.loadUrl(wantedHref.current).catch(reportUncaught);
@@ -72,7 +73,7 @@ export function WebView({ url, ...callbackProps }: WebViewProps) {
     // The refresh: the browser's current address (in-page navigation included), then a load
     // of it; the indicator ends once the load has been asked for, not when it is done.
     const pull = new PullToRefreshController(async () => {
-      const current = engine.current;
+      const current = engine;
       if (!current) throw new WebViewScriptException('The browser is not there');
       const address = await current.currentUrl();
       await current.loadUrl(address);
@@ -82,9 +83,9 @@ export function WebView({ url, ...callbackProps }: WebViewProps) {
       initialUrl: href,
       options: webViewOptions,
       onCreated: (created) => {
-        if (engine.current) return;
+        if (engine) return;
         callbacks.current.onControllerCreated(new WebViewController(created));
-        engine.current = created;
+        engine = created;
         loadWanted();
       },
       onHistoryUpdated: (address) => {
