@@ -179,10 +179,11 @@ test('the refresh is announced in the language of the site page', async () => {
 
 test('with reduced motion a short pull leaves at once instead of springing back', async () => {
   const { browser } = renderWebView();
-  const watch = jest
-    .mocked(AccessibilityInfo.addEventListener)
-    .mock.calls.find(([event]) => event === 'reduceMotionChanged');
-  const changed = watch?.[1] as (reduced: boolean) => void;
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (reduced: boolean) => void,
+  ][];
+  const changed = calls.find(([event]) => event === 'reduceMotionChanged')![1];
   act(() => changed(true));
   try {
     pulled(browser, 40);
