@@ -15,7 +15,9 @@ import { PULL_THRESHOLD } from './pull-geometry';
  * under the indicator) and each new distance is reported; on release, whether it passed the
  * threshold. Nothing else of the page is touched: every other listener is passive, and the
  * one that can prevent a move is there only while the page is at its top or a pull is under
- * way. Only the browser's own events count (`isTrusted`); page code cannot pull.
+ * way (added at the touch itself it would come too late: the browser tells at once whether a
+ * touch's moves may be cancelled). Only the browser's own events count (`isTrusted`); page
+ * code cannot pull.
  */
 export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
   var d = w.document;
@@ -25,6 +27,9 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
   } catch (e) {
     return;
   }
+  // What the page could replace later is taken now.
+  var apply = Reflect.apply, round = Math.round;
+  var listen = w.addEventListener, unlisten = w.removeEventListener;
   var head = '{"channel":' + JSON.stringify(String(settings.channel)) + ',"kind":"pull","phase":';
   var threshold = settings.threshold;
   var SLOP = 5;
@@ -52,8 +57,7 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
     var wanted = state !== IDLE || !pageScrolled();
     if (wanted === listening) return;
     listening = wanted;
-    if (wanted) w.addEventListener('touchmove', onMove, active);
-    else w.removeEventListener('touchmove', onMove, active);
+    apply(wanted ? listen : unlisten, w, ['touchmove', onMove, active]);
   }
   function end(passed) {
     if (state === PULLING) send('"end","passed":' + (passed ? 'true' : 'false'));
@@ -95,7 +99,7 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
       state = PULLING;
     }
     if (event.cancelable) event.preventDefault();
-    var now = dy > 0 ? Math.round(dy * scale) : 0;
+    var now = dy > 0 ? round(dy * scale) : 0;
     if (now === distance) return;
     distance = now;
     send('"move","distance":' + now);
@@ -104,11 +108,11 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
     if (state === IDLE || !event.isTrusted) return;
     end(event.type === 'touchend' && event.touches.length === 0 && distance >= threshold);
   }
-  w.addEventListener('pointerdown', onPointerDown, passive);
-  w.addEventListener('touchstart', onStart, passive);
-  w.addEventListener('touchend', onEnd, passive);
-  w.addEventListener('touchcancel', onEnd, passive);
-  w.addEventListener('scroll', watchMoves, { passive: true });
+  apply(listen, w, ['pointerdown', onPointerDown, passive]);
+  apply(listen, w, ['touchstart', onStart, passive]);
+  apply(listen, w, ['touchend', onEnd, passive]);
+  apply(listen, w, ['touchcancel', onEnd, passive]);
+  apply(listen, w, ['scroll', watchMoves, { passive: true }]);
   watchMoves();
 }`;
 
