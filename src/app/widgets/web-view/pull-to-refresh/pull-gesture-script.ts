@@ -4,9 +4,10 @@ import { PULL_THRESHOLD } from './pull-geometry';
 
 /**
  * The pull gesture as it runs in the page, for every document the browser shows. It is text
- * (Hermes keeps no source of compiled functions) in the form of one function expression,
- * `function (w, post, settings)`: `w` is the page's window, `post` hands a message text to the
- * app, `settings` holds the channel and the threshold.
+ * (Hermes keeps no source of compiled functions) in the form of one strict function
+ * expression, `function (w, post, settings)`: `w` is the page's window, `post(message)` hands
+ * the app one flat object of texts, numbers and booleans, `settings` holds the channel and the
+ * threshold.
  *
  * Touch input only (a mouse never makes touch events; a pen is told by its pointer type). A
  * pull starts with one finger on a page scrolled to its top, with every element between the
@@ -20,6 +21,7 @@ import { PULL_THRESHOLD } from './pull-geometry';
  * code cannot pull.
  */
 export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
+  'use strict';
   var d = w.document;
   if (!d || w.__webViewPullGesture) return;
   try {
@@ -30,7 +32,7 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
   // What the page could replace later is taken now.
   var apply = Reflect.apply, round = Math.round;
   var listen = w.addEventListener, unlisten = w.removeEventListener;
-  var head = '{"channel":' + JSON.stringify(String(settings.channel)) + ',"kind":"pull","phase":';
+  var channel = String(settings.channel);
   var threshold = settings.threshold;
   var SLOP = 5;
   var IDLE = 0, ARMED = 1, PULLING = 2;
@@ -38,8 +40,10 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
   var active = { passive: false };
   var passive = { passive: true, capture: true };
 
-  function send(text) {
-    try { post(head + text + '}'); } catch (e) {}
+  function send(message) {
+    try {
+      post(message);
+    } catch (e) {}
   }
   function pageScrolled() {
     var root = d.scrollingElement || d.documentElement;
@@ -60,7 +64,7 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
     apply(wanted ? listen : unlisten, w, ['touchmove', onMove, active]);
   }
   function end(passed) {
-    if (state === PULLING) send('"end","passed":' + (passed ? 'true' : 'false'));
+    if (state === PULLING) send({ channel: channel, kind: 'pull', phase: 'end', passed: passed });
     state = IDLE;
     distance = 0;
     watchMoves();
@@ -102,7 +106,7 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
     var now = dy > 0 ? round(dy * scale) : 0;
     if (now === distance) return;
     distance = now;
-    send('"move","distance":' + now);
+    send({ channel: channel, kind: 'pull', phase: 'move', distance: now });
   }
   function onEnd(event) {
     if (state === IDLE || !event.isTrusted) return;
@@ -127,27 +131,38 @@ export function pullGestureSettings(channel: string): PullGestureSettings {
   return { channel, threshold: PULL_THRESHOLD };
 }
 
+/** A script body that starts the gesture with a `post(message)` function in scope. */
+export function pullGestureBody(channel: string): string {
+  return `  (${PULL_GESTURE_SOURCE})(window, post, ${scriptLiteral({ ...pullGestureSettings(channel) })});`;
+}
+
 /**
- * The gesture for react-native-webview, at document start. The message function is the one
- * found there, before any script of the page could replace it.
+ * The gesture for react-native-webview, at document start: its messages go through the
+ * message function found there, before any script of the page could replace it.
  */
 export function nativePullGestureScript(channel: string): string {
   return `(function () {
+  'use strict';
   var w = window;
   var bridge = w.ReactNativeWebView;
   var postMessage = bridge && bridge.postMessage;
   if (typeof postMessage !== 'function') return;
   var apply = Reflect.apply;
-  (${PULL_GESTURE_SOURCE})(w, function (text) {
-    apply(postMessage, bridge, [text]);
-  }, ${scriptLiteral({ ...pullGestureSettings(channel) })});
+  var stringify = JSON.stringify;
+  function post(message) {
+    apply(postMessage, bridge, [stringify(message)]);
+  }
+${pullGestureBody(channel)}
 })();
 true;`;
 }
 
+/** What the gesture hands the app: one flat object. */
+export type PullGestureMessage = Readonly<Record<string, string | number | boolean>>;
+
 type InstallPullGesture = (
   page: Window,
-  post: (text: string) => void,
+  post: (message: PullGestureMessage) => void,
   settings: PullGestureSettings,
 ) => void;
 
@@ -160,7 +175,7 @@ let compiled: InstallPullGesture | undefined;
  */
 export function installPullGesture(
   page: Window,
-  post: (text: string) => void,
+  post: (message: PullGestureMessage) => void,
   settings: PullGestureSettings,
 ): void {
   // Our own constant text, never anything of the page.

@@ -195,10 +195,15 @@ export class FrameWebViewEngine implements WebViewEngine {
     this.prepared.add(page.document);
     page.addEventListener('beforeunload', () => this.navigationStarted());
     if (this.events.onPull) {
-      installPullGesture(page, (text) => this.pageMessage(text), pullGestureSettings(this.channel));
+      installPullGesture(
+        page,
+        (message) => this.pageMessage(JSON.stringify(message)),
+        pullGestureSettings(this.channel),
+      );
     }
   }
 
+  /** Read as the native engines read their pages' messages: the same checks. */
   private pageMessage(data: string): void {
     const message = parsePageMessage(data, this.channel);
     if (message?.kind === 'pull') this.events.onPull?.(message);
