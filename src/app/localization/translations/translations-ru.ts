@@ -11,6 +11,7 @@ import {
   TranslationsRestorePassword,
   TranslationsRestorePasswordMessages,
 } from './translations';
+import { TranslationsWebView_ru } from './web-view-texts';
 
 // The bundle of "ru": the Russian texts; a text it does not give is the base's.
 
@@ -159,6 +160,7 @@ const noInternetConnection = Object.freeze(new TranslationsNoInternetConnection_
 const fieldsValidationMessages = Object.freeze(new TranslationsFieldsValidationMessages_ru());
 const restorePassword = Object.freeze(new TranslationsRestorePassword_ru());
 const initialPopup = Object.freeze(new TranslationsInitialPopup_ru());
+const webView = Object.freeze(new TranslationsWebView_ru());
 
 export class Translations_ru extends Translations {
   override get errors(): TranslationsErrors_ru {
@@ -181,5 +183,8 @@ export class Translations_ru extends Translations {
   }
   override get initial_popup(): TranslationsInitialPopup_ru {
     return initialPopup;
+  }
+  override get web_view(): TranslationsWebView_ru {
+    return webView;
   }
 }

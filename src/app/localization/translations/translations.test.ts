@@ -104,6 +104,7 @@ const table: readonly (readonly [string, string | null, string])[] = [
   ['initial_popup.advertisements', 'Оголошення', 'Объявления'],
   ['initial_popup.professionals', 'Спеціалісти', 'Специалисты'],
   ['initial_popup.support', 'Допомогти проекту', 'Помочь проекту'],
+  ['web_view.refreshing', 'Оновлення сторінки', 'Обновление страницы'],
 ];
 
 const cases = (['en', 'uk', 'ru'] as const).flatMap((locale) =>

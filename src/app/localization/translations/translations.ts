@@ -1,4 +1,5 @@
 import { TranslationGroup } from './translation-group';
+import { TranslationsWebView } from './web-view-texts';
 
 // The base bundle: the texts of the locale "en", which are the Ukrainian ones.
 
@@ -170,6 +171,7 @@ const noInternetConnection = Object.freeze(new TranslationsNoInternetConnection(
 const fieldsValidationMessages = Object.freeze(new TranslationsFieldsValidationMessages());
 const restorePassword = Object.freeze(new TranslationsRestorePassword());
 const initialPopup = Object.freeze(new TranslationsInitialPopup());
+const webView = Object.freeze(new TranslationsWebView());
 
 export class Translations extends TranslationGroup {
   get app_title(): string {
@@ -195,5 +197,8 @@ export class Translations extends TranslationGroup {
   }
   get initial_popup(): TranslationsInitialPopup {
     return initialPopup;
+  }
+  get web_view(): TranslationsWebView {
+    return webView;
   }
 }

@@ -1,26 +1,17 @@
-import type { Translations } from './translations';
-import { Translations_ru } from './translations-ru';
+import { TranslationGroup } from './translation-group';
 
-// Texts of the web view's own indicators. They are not keys of the bundles; each bundle's
-// language picks its group, the base's (Ukrainian) for "en" and "uk".
+// Texts of our own for the web view's indicators, which show no text: what assistive
+// technology says. Kept apart from the screens' texts, which they never replace.
 
-export class WebViewTexts {
-  /** Announced while a pulled page is being refreshed. */
+export class TranslationsWebView extends TranslationGroup {
+  /** Said while a pulled page is being refreshed. */
   get refreshing(): string {
     return 'Оновлення сторінки';
   }
 }
 
-export class WebViewTexts_ru extends WebViewTexts {
+export class TranslationsWebView_ru extends TranslationsWebView {
   override get refreshing(): string {
     return 'Обновление страницы';
   }
-}
-
-const uk = Object.freeze(new WebViewTexts());
-const ru = Object.freeze(new WebViewTexts_ru());
-
-/** The web view's texts in the language of `bundle`. */
-export function webViewTexts(bundle: Translations): WebViewTexts {
-  return bundle instanceof Translations_ru ? ru : uk;
 }

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { webViewTexts } from '@/app/localization/translations/web-view-texts';
 import { useTranslations } from '@/app/localization/use-translations';
 import { argbToColor } from '@/app/theme/argb-color';
 
@@ -55,7 +54,7 @@ export interface PullIndicatorProps {
  */
 export function PullIndicator({ controller, state, color }: PullIndicatorProps) {
   const reducedMotion = useReducedMotion();
-  const label = webViewTexts(useTranslations()).refreshing;
+  const label = useTranslations().web_view.refreshing;
   const [motion] = useState(() => {
     const travel = new Animated.Value(0);
     const turn = new Animated.Value(0);
