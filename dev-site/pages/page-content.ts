@@ -25,6 +25,14 @@ function field(
   );
 }
 
+/** Several screens of items on a phone. */
+const NEWS_ITEMS = 60;
+const SCHEDULE_ITEMS = 40;
+
+function numbered(label: string, count: number): string[] {
+  return Array.from({ length: count }, (_, index) => `${label} ${index + 1}`);
+}
+
 const message = (id: string) => `<p id="${id}" class="message" role="status"></p>`;
 
 /** The main part of each page. */
@@ -100,6 +108,20 @@ export function pageContent(page: PageId, language: Language, t: PageTexts): Pag
           `<button id="reset-submit" type="submit">${e(t.resetSubmit)}</button>` +
           `</form>${message('form-message')}`,
       };
+    case 'news':
+      return {
+        title: t.newsTitle,
+        main: `<p>${e(t.newsIntro)}</p>${list(numbered(t.newsItem, NEWS_ITEMS))}`,
+      };
+    case 'schedule':
+      return {
+        title: t.scheduleTitle,
+        main:
+          `<p>${e(t.scheduleIntro)}</p>` +
+          `<div id="inner-panel" class="panel">${list(numbered(t.scheduleItem, SCHEDULE_ITEMS))}</div>`,
+      };
+    case 'slow':
+      return { title: t.slowTitle, main: `<p>${e(t.slowIntro)}</p>` };
     case 'not-found':
       return { title: t.notFoundTitle, main: `<p>${e(t.notFoundIntro)}</p>` };
   }

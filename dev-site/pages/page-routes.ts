@@ -11,6 +11,9 @@ export type PageId =
   | 'register'
   | 'confirmed'
   | 'reset'
+  | 'news'
+  | 'schedule'
+  | 'slow'
   | 'not-found';
 
 /** Paths of the pages, without the language prefix. */
@@ -25,6 +28,11 @@ export const PAGE_PATHS: Readonly<Record<Exclude<PageId, 'not-found'>, string>> 
   register: '/register',
   confirmed: '/login/successfully-submitted',
   reset: '/reset-password',
+  // Pages for trying the web view's gestures and load line: one long enough to scroll, one
+  // with a scrolling panel inside, one that answers slowly.
+  news: '/kyiv/news',
+  schedule: '/kyiv/schedule',
+  slow: '/slow-page',
 };
 
 const PAGE_BY_PATH = new Map(

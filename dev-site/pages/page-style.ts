@@ -20,5 +20,6 @@ h1{color:#1E2433;font-size:26px;margin:8px 0 12px}
 .form button{font:inherit;font-weight:600;margin-top:8px;padding:10px 12px;border:0;border-radius:8px;background:#2F6BEF;color:#fff;cursor:pointer}
 .message[data-state=error]{color:#C62828}
 .message[data-state=success]{color:#1E7D3A}
+.panel{height:260px;overflow-y:auto;background:#fff;border:1px solid #E3E7EF;border-radius:12px;padding:0 16px}
 footer{max-width:760px;margin:0 auto;padding:20px;font-size:14px}
 `;

@@ -68,6 +68,14 @@ const uk = {
   somethingWentWrong: 'Щось пішло не так',
   notFoundTitle: 'Сторінку не знайдено',
   notFoundIntro: 'Такої сторінки немає. Почніть із головної.',
+  newsTitle: 'Новини району',
+  newsIntro: 'Що відбувається поруч: останні новини від сусідів.',
+  newsItem: 'Новина',
+  scheduleTitle: 'Розклад секцій',
+  scheduleIntro: 'Розклад гортається в рамці нижче.',
+  scheduleItem: 'Заняття',
+  slowTitle: 'Повільна сторінка',
+  slowIntro: 'Ця сторінка відповідає із затримкою, щоб було видно її завантаження.',
 };
 
 export type PageTexts = typeof uk;
@@ -140,6 +148,14 @@ const ru: PageTexts = {
   somethingWentWrong: 'Что-то пошло не так',
   notFoundTitle: 'Страница не найдена',
   notFoundIntro: 'Такой страницы нет. Начните с главной.',
+  newsTitle: 'Новости района',
+  newsIntro: 'Что происходит рядом: последние новости от соседей.',
+  newsItem: 'Новость',
+  scheduleTitle: 'Расписание секций',
+  scheduleIntro: 'Расписание прокручивается в рамке ниже.',
+  scheduleItem: 'Занятие',
+  slowTitle: 'Медленная страница',
+  slowIntro: 'Эта страница отвечает с задержкой, чтобы была видна её загрузка.',
 };
 
 /** Every text of the site's pages, per language. */

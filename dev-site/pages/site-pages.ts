@@ -8,6 +8,9 @@ import { PAGE_SCRIPT } from './page-script';
 import { PAGE_STYLE } from './page-style';
 import { PAGE_TEXTS, type Language } from './page-texts';
 
+/** How long the slow page keeps its visitors waiting. */
+export const SLOW_PAGE_DELAY_MS = 1500;
+
 const SECTIONS = [
   ['institutions', 'nav-institutions'],
   ['advertisements', 'nav-advertisements'],
@@ -76,5 +79,11 @@ export function servePage(method: string, pathname: string, response: ServerResp
   }
   const { page, language } = pageAt(pathname);
   const html = renderPage(page, language);
-  sendText(response, page === 'not-found' ? 404 : 200, 'text/html; charset=utf-8', html);
+  const send = () => {
+    // A visitor who gave up on the slow page is gone by now.
+    if (response.destroyed) return;
+    sendText(response, page === 'not-found' ? 404 : 200, 'text/html; charset=utf-8', html);
+  };
+  if (page === 'slow') setTimeout(send, SLOW_PAGE_DELAY_MS);
+  else send();
 }

@@ -50,6 +50,8 @@ export interface OpenOptions {
   readonly waitUntil?: 'load' | 'domcontentloaded' | 'commit';
   /** Runs on the new page before it goes to the address (routes, init scripts). */
   readonly prepare?: (page: Page, context: BrowserContext) => Promise<unknown>;
+  /** A touch screen, as on a phone (touch events, `ontouchstart`). */
+  readonly hasTouch?: boolean;
 }
 
 /**
@@ -60,9 +62,15 @@ export interface OpenOptions {
 export async function openPage(
   browser: Browser,
   url: string,
-  { viewport = PHONE, name = currentTestName(), waitUntil = 'load', prepare }: OpenOptions = {},
+  {
+    viewport = PHONE,
+    name = currentTestName(),
+    waitUntil = 'load',
+    prepare,
+    hasTouch = false,
+  }: OpenOptions = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch });
   const page = await context.newPage();
   const capture = new ConsoleCapture(page);
   const responses: LoadedResponse[] = [];

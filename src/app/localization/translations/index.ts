@@ -3,3 +3,4 @@ export * from './translation-group';
 export * from './translations';
 export * from './translations-ru';
 export * from './translations-uk';
+export * from './web-view-texts';

@@ -12,6 +12,7 @@ import {
   TranslationsRestorePassword,
   TranslationsRestorePasswordMessages,
 } from './translations';
+import { TranslationsWebView_ru } from './web-view-texts';
 
 // The bundle of "ru": the Russian texts; a text it does not give is the base's.
 
@@ -161,6 +162,7 @@ const fieldsValidationMessages = Object.freeze(new TranslationsFieldsValidationM
 const restorePassword = Object.freeze(new TranslationsRestorePassword_ru());
 const initialPopup = Object.freeze(new TranslationsInitialPopup_ru());
 const accessibility = Object.freeze(new TranslationsAccessibility_ru());
+const webView = Object.freeze(new TranslationsWebView_ru());
 
 export class Translations_ru extends Translations {
   override get errors(): TranslationsErrors_ru {
@@ -186,5 +188,8 @@ export class Translations_ru extends Translations {
   }
   override get accessibility(): TranslationsAccessibility_ru {
     return accessibility;
+  }
+  override get web_view(): TranslationsWebView_ru {
+    return webView;
   }
 }

@@ -110,6 +110,7 @@ const table: readonly (readonly [string, string | null, string])[] = [
   ['accessibility.hide_password', 'Сховати пароль', 'Скрыть пароль'],
   ['accessibility.close', 'Закрити', 'Закрыть'],
   ['accessibility.site', 'Сторінка сайту', 'Страница сайта'],
+  ['web_view.refreshing', 'Оновлення сторінки', 'Обновление страницы'],
 ];
 
 const cases = (['en', 'uk', 'ru'] as const).flatMap((locale) =>

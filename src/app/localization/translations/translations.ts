@@ -1,5 +1,6 @@
 import { TranslationsAccessibility } from './accessibility-texts';
 import { TranslationGroup } from './translation-group';
+import { TranslationsWebView } from './web-view-texts';
 
 // The base bundle: the texts of the locale "en", which are the Ukrainian ones.
 
@@ -172,6 +173,7 @@ const fieldsValidationMessages = Object.freeze(new TranslationsFieldsValidationM
 const restorePassword = Object.freeze(new TranslationsRestorePassword());
 const initialPopup = Object.freeze(new TranslationsInitialPopup());
 const accessibility = Object.freeze(new TranslationsAccessibility());
+const webView = Object.freeze(new TranslationsWebView());
 
 export class Translations extends TranslationGroup {
   get app_title(): string {
@@ -200,5 +202,8 @@ export class Translations extends TranslationGroup {
   }
   get accessibility(): TranslationsAccessibility {
     return accessibility;
+  }
+  get web_view(): TranslationsWebView {
+    return webView;
   }
 }

@@ -13,9 +13,9 @@ import type { WebViewEngineComponent } from './web-view-engine';
  *   while a page of the site is shown, "deny" as soon as any other page starts loading; the
  *   library then compares hosts only, so a frame of the site's host on another scheme or port
  *   inside a site page is granted too.
- * - Pull-to-refresh exists on iOS only, runs the browser's own reload of the current entry (the
- *   in-page address included) and ends the indicator itself; its colour cannot be set (only a
- *   light mode). Android has none.
+ * - Pull-to-refresh: the library's exists on iOS only, in a colour that cannot be set, and
+ *   reloads on its own. It is off; the app's own gesture (a page script at document start)
+ *   and indicator serve Android and iOS alike.
  * - Hybrid composition: no such option any more; the Android WebView is a plain native view
  *   in the hierarchy, which is what that option gave.
  * - Loads go through a script in the page: the `source` prop ignores an address equal to the
@@ -33,6 +33,11 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
   const mediaGrant = useSyncExternalStore(session.subscribe, session.mediaGrant);
   const attach = useCallback((browser: NativeWebView | null) => session.attach(browser), [session]);
   const { options } = props;
+  const { engine } = session;
+  // The prelude comes first; each script guards against a second run in one document.
+  const pageScripts = options.pullToRefresh.enabled
+    ? `${engine.prelude}\n${engine.pullGestureScript}`
+    : engine.prelude;
 
   return (
     <NativeWebView
@@ -42,11 +47,12 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
       mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserGesture}
       showsVerticalScrollIndicator={options.verticalScrollBarEnabled}
       allowsInlineMediaPlayback={options.iosInlineMediaPlayback}
-      pullToRefreshEnabled={options.pullToRefresh.enabled}
+      pullToRefreshEnabled={false}
       mediaCapturePermissionGrantType={mediaGrant}
-      injectedJavaScriptBeforeContentLoaded={session.engine.prelude}
-      injectedJavaScript={session.engine.prelude}
+      injectedJavaScriptBeforeContentLoaded={pageScripts}
+      injectedJavaScript={pageScripts}
       onLoadStart={session.onLoadStart}
+      onLoadProgress={session.onLoadProgress}
       onLoad={session.onLoad}
       onNavigationStateChange={session.onNavigationStateChange}
       onMessage={session.onMessage}

@@ -17,7 +17,10 @@ import type { WebViewEngineComponent } from './web-view-engine';
  *   ask (camera and microphone for the site's origin alone).
  * - Media without a gesture: autoplay is handed down to the frame, within the browser's own
  *   autoplay policy for the app.
- * - No pull-to-refresh, no hybrid composition, no inline-playback switch: nothing to set.
+ * - Pull-to-refresh: the browser has none for a frame; the app's own gesture is attached to
+ *   each page of the site the frame loads (not to another origin's, which cannot be reached).
+ * - Load progress: a frame tells only when a load starts and ends, so the line is indeterminate.
+ * - No hybrid composition, no inline-playback switch: nothing to set.
  * - The vertical scroll bar is hidden where the browser knows ::-webkit-scrollbar.
  * - History of another origin's page cannot be read or stepped directly: its address is
  *   unknown, and a step back goes through the tab's history.

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { PullReport } from './pull-to-refresh/pull-report';
 import type { WebViewOptions } from './web-view-options';
 
 /**
@@ -51,6 +52,13 @@ export interface WebViewEngineProps {
   readonly onLoadFinished: () => void;
   readonly onLoadFailed: (failure: LoadFailure) => void;
   readonly onPermissionRequest: (request: PermissionRequest) => PermissionDecision;
+  /** The pull gesture in the page moved or ended (our page script's reports only). */
+  readonly onPull?: (report: PullReport) => void;
+  /**
+   * A page is on its way in: its share loaded so far (0 to 1), or none when the engine cannot
+   * tell. 1 means the load is over; so do `onLoadFinished` and `onLoadFailed`.
+   */
+  readonly onLoadProgress?: (progress: number | undefined) => void;
 }
 
 export type WebViewEngineComponent = ComponentType<WebViewEngineProps>;

@@ -4,6 +4,10 @@ export interface WebViewOptions {
   readonly verticalScrollBarEnabled: boolean;
   readonly androidHybridComposition: boolean;
   readonly iosInlineMediaPlayback: boolean;
+  /**
+   * The app's own pull-to-refresh (a gesture script in every page, an indicator over the web
+   * view), the same on every platform; the libraries' own gestures stay off.
+   */
   readonly pullToRefresh: { readonly enabled: boolean; readonly color: number };
 }
 

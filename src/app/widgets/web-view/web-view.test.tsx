@@ -81,7 +81,8 @@ test('the browser is created once with the first address and handed over in one 
     mediaPlaybackRequiresUserAction: false,
     showsVerticalScrollIndicator: false,
     allowsInlineMediaPlayback: true,
-    pullToRefreshEnabled: true,
+    // The library's own gesture is off: the app's gesture and indicator stand in on every platform.
+    pullToRefreshEnabled: false,
   });
   expect(browser.props.onShouldStartLoadWithRequest).toBeUndefined();
 });

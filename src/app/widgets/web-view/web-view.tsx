@@ -1,13 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 import { DOMAIN, StringValue, sl } from '@/utils/injection';
 
+import { PageLoadProgress } from './progress-line/page-load-progress';
+import { ProgressLineHost } from './progress-line/progress-line-host';
+import { PullIndicatorHost } from './pull-to-refresh/pull-indicator-host';
+import { PullToRefreshController } from './pull-to-refresh/pull-to-refresh-controller';
 import { isSiteOrigin } from './site-origin';
 import { WebViewController } from './web-view-controller';
 import type { LoadFailure, WebViewEngine, WebViewEngineProps } from './web-view-engine';
 import { WebViewEngineView } from './web-view-engine-view';
 import { webViewOptions } from './web-view-options';
+import { WebViewScriptException } from './web-view-script-exception';
 
 export interface WebViewProps {
   /** Loaded first; a later, different address is loaded once, an equal one changes nothing. */
@@ -50,40 +56,56 @@ export function WebView({ url, ...callbackProps }: WebViewProps) {
     callbacks.current = callbackProps;
   });
 
-  const engine = useRef<WebViewEngine | null>(null);
   // The address the browser was last told to load, and the one the owner asks for now.
   const loadedHref = useRef(href);
   const wantedHref = useRef(href);
 
   const [browser] = useState(() => {
     const domain = sl.get(StringValue, DOMAIN);
+    // The browser's engine, once it exists.
+    let engine: WebViewEngine | null = null;
     const loadWanted = () => {
-      const current = engine.current;
+      const current = engine;
       if (!current || wantedHref.current === loadedHref.current) return;
       loadedHref.current = wantedHref.current;
       current.loadUrl(wantedHref.current).catch(reportUncaught);
     };
+    // The refresh: the browser's current address (in-page navigation included), then a load
+    // of it; the indicator ends once the load has been asked for, not when it is done.
+    const pull = new PullToRefreshController(async () => {
+      const current = engine;
+      if (!current) throw new WebViewScriptException('The browser is not there');
+      const address = await current.currentUrl();
+      await current.loadUrl(address);
+    });
+    const loading = new PageLoadProgress();
     const engineProps: WebViewEngineProps = {
       initialUrl: href,
       siteOrigin: new URL(domain).origin,
       options: webViewOptions,
       onCreated: (created) => {
-        if (engine.current) return;
+        if (engine) return;
         callbacks.current.onControllerCreated(new WebViewController(created));
-        engine.current = created;
+        engine = created;
         loadWanted();
       },
       onHistoryUpdated: (address) => {
         const parsed = parseAddress(address);
         if (parsed) callbacks.current.onUrlChanged?.(parsed);
       },
-      onLoadFinished: () => callbacks.current.onPageLoaded(),
+      onLoadFinished: () => {
+        loading.loadEnded();
+        callbacks.current.onPageLoaded();
+      },
       onLoadFailed: ({ message }: LoadFailure) => {
+        loading.loadEnded();
         if (message.includes(CONNECTION_ERROR_MARK)) callbacks.current.onConnectionError();
       },
       onPermissionRequest: ({ origin }) => (isSiteOrigin(origin, domain) ? 'grant' : 'deny'),
+      onPull: webViewOptions.pullToRefresh.enabled ? pull.pageReported : undefined,
+      onLoadProgress: loading.progressed,
     };
-    return { engineProps, loadWanted };
+    return { engineProps, loadWanted, pull, loading };
   });
 
   useEffect(() => {
@@ -91,5 +113,16 @@ export function WebView({ url, ...callbackProps }: WebViewProps) {
     browser.loadWanted();
   }, [href, browser]);
 
-  return <WebViewEngineView {...browser.engineProps} />;
+  const { color } = webViewOptions.pullToRefresh;
+  return (
+    <View style={styles.fill}>
+      <WebViewEngineView {...browser.engineProps} />
+      <ProgressLineHost progress={browser.loading} color={color} />
+      <PullIndicatorHost controller={browser.pull} color={color} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

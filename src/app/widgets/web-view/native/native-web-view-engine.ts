@@ -1,3 +1,5 @@
+import { pullGestureBody } from '../pull-to-refresh/pull-gesture-script';
+import type { PullReport } from '../pull-to-refresh/pull-report';
 import { isSiteOrigin } from '../site-origin';
 import type { WebViewEngine } from '../web-view-engine';
 import { NotOnSiteException, WebViewScriptException } from '../web-view-script-exception';
@@ -6,6 +8,7 @@ import {
   loadUrlScript,
   localStorageWriteScript,
   NO_TIMELY_ANSWER,
+  pageScript,
   parsePageMessage,
   preludeScript,
 } from './page-scripts';
@@ -34,6 +37,8 @@ export interface NativeWebViewEngineSettings {
    */
   readonly committedLoadStart: boolean;
   readonly onHistoryUpdated: (url: string | undefined) => void;
+  /** The page's pull gesture moved or ended. */
+  readonly onPull?: (report: PullReport) => void;
   /** How long a page script may take to answer before its request fails. */
   readonly replyTimeoutMs?: number;
   /** How long a page asked for may take to finish loading. */
@@ -68,6 +73,8 @@ export class NativeWebViewEngine implements WebViewEngine {
   /** Where the prelude leaves its bridge in each document. */
   readonly bridge = `__bridge_${randomId()}`;
   readonly prelude: string;
+  /** The pull gesture, run in each document after the prelude. */
+  readonly pullGestureScript: string;
 
   private url: string;
   private backAvailable = false;
@@ -80,6 +87,7 @@ export class NativeWebViewEngine implements WebViewEngine {
   private readonly onHistoryUpdated: (url: string | undefined) => void;
   private readonly replyTimeoutMs: number;
   private readonly loadTimeoutMs: number;
+  private readonly onPull: ((report: PullReport) => void) | undefined;
   private browser: NativeBrowser | null = null;
 
   constructor(settings: NativeWebViewEngineSettings) {
@@ -90,6 +98,8 @@ export class NativeWebViewEngine implements WebViewEngine {
     this.replyTimeoutMs = settings.replyTimeoutMs ?? DEFAULT_REPLY_TIMEOUT_MS;
     this.loadTimeoutMs = settings.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
     this.prelude = preludeScript(this.bridge);
+    this.pullGestureScript = pageScript(this.bridge, pullGestureBody(this.channel));
+    this.onPull = settings.onPull;
   }
 
   /** The library's handle once it is mounted, none once it is gone (a callback ref). */
@@ -131,6 +141,10 @@ export class NativeWebViewEngine implements WebViewEngine {
   messageReceived(data: unknown, state: NativeNavigationState = {}): void {
     const message = parsePageMessage(data, this.channel);
     if (!message) return;
+    if (message.kind === 'pull') {
+      this.onPull?.(message);
+      return;
+    }
     const waiting = this.pending.get(message.id);
     if (!waiting) return;
     const fromSite = state.url !== undefined && isSiteOrigin(state.url, this.siteOrigin);

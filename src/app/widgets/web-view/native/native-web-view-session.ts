@@ -4,6 +4,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { originOf } from '../site-origin';
@@ -45,6 +46,7 @@ export class NativeWebViewSession {
         this.setGrant(this.grantFor(url));
         this.callbacks.onHistoryUpdated(url);
       },
+      onPull: (report) => this.callbacks.onPull?.(report),
     });
     this.grant = this.grantFor(props.initialUrl);
   }
@@ -79,6 +81,11 @@ export class NativeWebViewSession {
   readonly onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.engine.loadFinished(nativeEvent);
     this.callbacks.onLoadFinished();
+  };
+
+  readonly onLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
+    const { progress } = nativeEvent;
+    if (typeof progress === 'number') this.callbacks.onLoadProgress?.(progress);
   };
 
   readonly onNavigationStateChange = (state: WebViewNavigation): void => {

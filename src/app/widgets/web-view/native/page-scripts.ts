@@ -1,3 +1,5 @@
+import { parsePullReport, type PullReport } from '../pull-to-refresh/pull-report';
+
 /**
  * The scripts the app runs inside the native browser's pages and the messages they post back.
  * Every value is written into a script as a JSON literal, never spliced in as text.
@@ -159,7 +161,8 @@ export type PageMessage =
       readonly error: string;
       /** The page was not on the site's origin, so nothing was written. */
       readonly foreign: boolean;
-    };
+    }
+  | PullReport;
 
 /** A message of ours on `channel`, or none for anything else a page may post. */
 export function parsePageMessage(data: unknown, channel: string): PageMessage | undefined {
@@ -186,5 +189,5 @@ export function parsePageMessage(data: unknown, channel: string): PageMessage | 
       };
     }
   }
-  return undefined;
+  return parsePullReport(fields);
 }

@@ -1,3 +1,6 @@
+import { parsePageMessage } from '../native/page-scripts';
+import { randomId } from '../native/random-id';
+import { installPullGesture, pullGestureSettings } from '../pull-to-refresh/pull-gesture-script';
 import { isSiteOrigin, originOf } from '../site-origin';
 import type {
   PermissionDecision,
@@ -10,7 +13,7 @@ import { NotOnSiteException, WebViewScriptException } from '../web-view-script-e
 /** What the engine tells its owner. */
 export type FrameEvents = Pick<
   WebViewEngineProps,
-  'onCreated' | 'onHistoryUpdated' | 'onLoadFinished'
+  'onCreated' | 'onHistoryUpdated' | 'onLoadFinished' | 'onPull' | 'onLoadProgress'
 >;
 
 interface NavigationLike {
@@ -27,6 +30,12 @@ interface LoadWaiter {
 const LOAD_TIMEOUT_MS = 25_000;
 
 const SCROLL_BAR_STYLE = 'data-web-view-scroll-bar';
+
+/**
+ * A navigation the browser drops (a 204 answer, a download) ends with no event at all; after
+ * this long without a load the page counts as loaded.
+ */
+const NAVIGATION_GIVE_UP_MS = 30_000;
 
 /** Features a page may ask the user for; the browser lets only the named origin ask. */
 const PERMISSION_FEATURES = ['camera', 'microphone'];
@@ -73,6 +82,11 @@ export class FrameWebViewEngine implements WebViewEngine {
   private lastKnownUrl: string;
   /** The address last asked for, until a readable page arrives. */
   private requestedUrl: string | undefined;
+  /** Tags the pull gesture's messages, as on the native engines. */
+  private readonly channel = randomId();
+  /** Documents whose gesture and navigation watch are in place (the frame's window stays one). */
+  private readonly prepared = new WeakSet<Document>();
+  private navigationTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     initialUrl: string,
@@ -105,10 +119,12 @@ export class FrameWebViewEngine implements WebViewEngine {
     if (page && this.loads === 0 && page.location.href === 'about:blank') return;
     this.loads += 1;
     this.countLoad(page);
+    clearTimeout(this.navigationTimer);
     if (page) {
       this.requestedUrl = undefined;
       this.lastKnownUrl = page.location.href;
       this.watchHistory(page);
+      this.preparePage(page);
       hideVerticalScrollBar(page.document);
     }
     this.report(page?.location.href);
@@ -129,9 +145,14 @@ export class FrameWebViewEngine implements WebViewEngine {
     const frame = this.requireFrame();
     this.requestedUrl = url;
     const page = this.readablePage();
-    if (page) page.location.assign(url);
-    // Another origin's page, or the browser's error page: only the frame itself can be sent on.
-    else frame.src = url;
+    if (page) {
+      page.location.assign(url);
+    } else {
+      // Another origin's page, or the browser's error page: only the frame itself can be sent
+      // on, and no event of that page tells when.
+      this.navigationStarted();
+      frame.src = url;
+    }
   }
 
   async loadUrlAndWait(url: string): Promise<void> {
@@ -224,6 +245,36 @@ export class FrameWebViewEngine implements WebViewEngine {
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * The pull gesture, and the start of the next navigation: the document's `beforeunload`
+   * comes as soon as it is asked to leave (a link, a form, a load of ours), long before the
+   * next page answers, and never for an in-page history change.
+   */
+  private preparePage(page: Window): void {
+    if (this.prepared.has(page.document)) return;
+    this.prepared.add(page.document);
+    page.addEventListener('beforeunload', () => this.navigationStarted());
+    if (this.events.onPull) {
+      installPullGesture(
+        page,
+        (message) => this.pageMessage(JSON.stringify(message)),
+        pullGestureSettings(this.channel),
+      );
+    }
+  }
+
+  /** Read as the native engines read their pages' messages: the same checks. */
+  private pageMessage(data: string): void {
+    const message = parsePageMessage(data, this.channel);
+    if (message?.kind === 'pull') this.events.onPull?.(message);
+  }
+
+  private navigationStarted(): void {
+    clearTimeout(this.navigationTimer);
+    this.events.onLoadProgress?.(undefined);
+    this.navigationTimer = setTimeout(() => this.events.onLoadProgress?.(1), NAVIGATION_GIVE_UP_MS);
   }
 
   private watchHistory(page: Window): void {

@@ -1,0 +1,20 @@
+import { useSyncExternalStore } from 'react';
+
+import { PullIndicator } from './pull-indicator';
+import type { PullToRefreshController } from './pull-to-refresh-controller';
+
+/**
+ * The indicator while there is something to show. Until the first pull nothing of it is drawn,
+ * and its module (animations, drawing) is not even evaluated.
+ */
+export function PullIndicatorHost({
+  controller,
+  color,
+}: {
+  readonly controller: PullToRefreshController;
+  readonly color: number;
+}) {
+  const state = useSyncExternalStore(controller.subscribe, controller.state);
+  if (state.kind === 'idle') return null;
+  return <PullIndicator controller={controller} state={state} color={color} />;
+}
