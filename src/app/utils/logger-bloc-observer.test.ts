@@ -1,4 +1,5 @@
 import { Bloc, Cubit, StateHolder } from '@/lib/bloc';
+import { flush } from '@/lib/testing/flush';
 import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
 import { enumeration, union, type MemberOf, type UnionOf } from '@/lib/union';
 import type { Logger } from '@/utils/logger/logger';
@@ -35,8 +36,6 @@ class LoginBloc extends Bloc<LoginEvent, LoginState> {
     });
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let lines: string[];
 beforeEach(() => {

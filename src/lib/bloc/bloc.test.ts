@@ -1,3 +1,4 @@
+import { flush } from '@/lib/testing/flush';
 import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
 import { union, type UnionOf } from '@/lib/union';
 
@@ -12,9 +13,6 @@ const CounterEvent = union('CounterEvent', {
   fail: () => ({}),
 });
 type CounterEvent = UnionOf<typeof CounterEvent>;
-
-/** Lets every pending callback and timer of this turn run. */
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Each `add` waits at its gate until the test opens it, so the order of runs is the test's. */
 class CounterBloc extends Bloc<CounterEvent, number> {

@@ -1,4 +1,5 @@
 import { StreamController } from '@/lib/stream';
+import { flush } from '@/lib/testing/flush';
 import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
 import { ConnectionType } from '@/utils/connectivity/connection-type';
 import {
@@ -39,8 +40,6 @@ class FakeConnectivityService implements ConnectivityService {
     return flush();
   }
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let service: FakeConnectivityService;
 let cubit: ConnectivityCubit;

@@ -1,13 +1,12 @@
 import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
 import { BlocObserver, StateHolder } from '@/lib/bloc';
+import { flush } from '@/lib/testing/flush';
 import type { Logger } from '@/utils/logger/logger';
 
 import { AuthTab } from './auth-tab';
 import { NavigationBloc } from './navigation-bloc';
 import { NavigationEvent } from './navigation-event';
 import type { NavigationState } from './navigation-state';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let bloc: NavigationBloc;
 let states: NavigationState[];

@@ -1,8 +1,9 @@
-import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
 import { AuthErrorMessage } from '@/app/utils/error-messages';
+import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
 import { Either } from '@/core/classes/either';
 import type { BaseException } from '@/core/exceptions/base-exception';
 import { BlocObserver, StateHolder } from '@/lib/bloc';
+import { flush } from '@/lib/testing/flush';
 import type { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 import { AuthInfo } from '@/modules/auth/domain/models/auth-info';
 import { BadRequest, NoInternetConnection } from '@/networking/network-exceptions';
@@ -30,7 +31,6 @@ class FakeAuthInteractor implements Partial<AuthInteractor> {
   };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = (exception: BaseException): LoginResult => Either.left(exception);
 const session = new AuthInfo('access-1', 'refresh-1', 'user-1');
 

@@ -3,6 +3,7 @@ import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
 import { Either } from '@/core/classes/either';
 import type { BaseException } from '@/core/exceptions/base-exception';
 import { BlocObserver, StateHolder } from '@/lib/bloc';
+import { flush } from '@/lib/testing/flush';
 import type { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 import { BadRequest, NoInternetConnection } from '@/networking/network-exceptions';
 
@@ -11,8 +12,6 @@ import { SignUpEvent } from './sign-up-event';
 import { SignUpState, type ErrorSignUpState } from './sign-up-state';
 
 type RegisterResult = Either<BaseException, void>;
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let answers: RegisterResult[];
 let registrations: [string, string][];

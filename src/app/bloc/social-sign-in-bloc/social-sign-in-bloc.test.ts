@@ -6,6 +6,7 @@ import { Either } from '@/core/classes/either';
 import type { BaseException } from '@/core/exceptions/base-exception';
 import { UndefinedException } from '@/core/exceptions/undefined-exception';
 import { BlocObserver, StateHolder } from '@/lib/bloc';
+import { flush } from '@/lib/testing/flush';
 import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
 import type { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 import { AuthInfo } from '@/modules/auth/domain/models/auth-info';
@@ -17,7 +18,6 @@ import { SocialSignInState, type ErrorSocialSignInState } from './social-sign-in
 
 type LoginResult = Either<BaseException, AuthInfo>;
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const provider = (signIn: SocialSignIn['signIn']): SocialSignIn => ({ signIn });
 const token = (value: string) => async () => new SocialSignInResult(value);
 const session = new AuthInfo('access-1', 'refresh-1', 'user-1');

@@ -2,6 +2,7 @@ import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { Either } from '@/core/classes/either';
 import type { BaseException } from '@/core/exceptions/base-exception';
+import { flush } from '@/lib/testing/flush';
 import type { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 import { BadRequest } from '@/networking/network-exceptions';
 
@@ -12,7 +13,6 @@ function interactor(result: Either<BaseException, void>) {
   return { confirmEmail, lookUp: () => ({ confirmEmail }) as unknown as AuthInteractor };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const CONFIRMATION = 'https://site.example/login/successfully-submitted';
 
 test('a confirmation link with a token confirms once and opens the sign-in tab', async () => {

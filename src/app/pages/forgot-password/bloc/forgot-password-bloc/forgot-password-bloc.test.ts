@@ -1,6 +1,7 @@
 import { ErrorMessage } from '@/app/utils/error-messages';
 import { Either } from '@/core/classes/either';
 import type { BaseException } from '@/core/exceptions/base-exception';
+import { flush } from '@/lib/testing/flush';
 import type { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 import { BadRequest, NoInternetConnection } from '@/networking/network-exceptions';
 
@@ -9,8 +10,6 @@ import { ForgotPasswordEvent } from './forgot-password-event';
 import { ForgotPasswordState, type ErrorForgotPasswordState } from './forgot-password-state';
 
 type Result = Either<BaseException, void>;
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let answers: Result[];
 let requested: string[];
