@@ -1,16 +1,9 @@
-import type { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+import type { NetInfoStateType } from '@react-native-community/netinfo';
 
 import { StreamController, type Stream } from '@/lib/stream';
 
 import type { ConnectivityResult } from './connectivity-monitor';
-
-/** How one platform reaches NetInfo. */
-export interface NetInfoPlatform {
-  current(): Promise<NetInfoState>;
-  resultOf(state: NetInfoState): ConnectivityResult;
-  /** Starts watching, for the life of the process. */
-  watch(listener: (state: NetInfoState) => void): void;
-}
+import type { NetInfoPlatform } from './net-info-platform';
 
 export function resultOfType(type: NetInfoStateType | string): ConnectivityResult {
   switch (type) {

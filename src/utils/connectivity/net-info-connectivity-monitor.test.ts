@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { NetInfoChanges } from './net-info-changes';
 import { NetInfoConnectivityMonitor } from './net-info-connectivity-monitor';
-import { netInfoPlatform } from './net-info-platform';
+import { netInfoPlatform } from './net-info-source';
 
 // NetInfo is the jest mock of jest.setup.ts: fetch/refresh resolve, addEventListener records.
 const mocked = jest.mocked(NetInfo);

@@ -2,7 +2,7 @@ import type { Stream } from '@/lib/stream';
 
 import type { ConnectivityMonitor, ConnectivityResult } from './connectivity-monitor';
 import { NetInfoChanges } from './net-info-changes';
-import { netInfoPlatform } from './net-info-platform';
+import { netInfoPlatform } from './net-info-source';
 
 let processChanges: NetInfoChanges | undefined;
 

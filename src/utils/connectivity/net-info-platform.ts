@@ -1,13 +1,11 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 import type { ConnectivityResult } from './connectivity-monitor';
-import { resultOfType, type NetInfoPlatform } from './net-info-changes';
 
-/** Android and iOS: the native monitor keeps NetInfo's state current and reports each change. */
-export const netInfoPlatform: NetInfoPlatform = {
-  current: () => NetInfo.fetch(),
-  resultOf: (state: NetInfoState): ConnectivityResult => resultOfType(state.type),
-  watch: (listener) => {
-    NetInfo.addEventListener(listener);
-  },
-};
+/** How one platform reaches NetInfo. */
+export interface NetInfoPlatform {
+  current(): Promise<NetInfoState>;
+  resultOf(state: NetInfoState): ConnectivityResult;
+  /** Starts watching, for the life of the process. */
+  watch(listener: (state: NetInfoState) => void): void;
+}

@@ -1,10 +1,6 @@
 import { openURL } from 'expo-linking';
 
-/** Opens addresses outside the app. */
-export interface UrlOpener {
-  /** Hands the address to the system browser (or the app registered for it); failures are ignored. */
-  open(url: string): void;
-}
+import type { UrlOpener } from './url-opener-port';
 
 export const urlOpener: UrlOpener = {
   open(url) {

@@ -1,4 +1,4 @@
-import type { UrlOpener } from './url-opener';
+import type { UrlOpener } from './url-opener-port';
 
 // expo-linking's openURL would navigate the preview itself away: open a tab of its own instead.
 export const urlOpener: UrlOpener = {

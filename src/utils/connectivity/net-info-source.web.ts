@@ -1,7 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { ConnectivityResult } from './connectivity-monitor';
-import { resultOfType, type NetInfoPlatform } from './net-info-changes';
+import { resultOfType } from './net-info-changes';
+import type { NetInfoPlatform } from './net-info-platform';
 
 /**
  * Browsers: where the page has `navigator.connection` (Chromium), NetInfo listens only to its

@@ -3,7 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NetInfoChanges } from './net-info-changes';
 import { NetInfoConnectivityMonitor } from './net-info-connectivity-monitor';
 // Named in full: under jest the platform files resolve as on a phone.
-import { netInfoPlatform as webPlatform } from './net-info-platform.web';
+import { netInfoPlatform as webPlatform } from './net-info-source.web';
 
 const mocked = jest.mocked(NetInfo);
 

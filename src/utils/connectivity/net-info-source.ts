@@ -1,0 +1,14 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import type { ConnectivityResult } from './connectivity-monitor';
+import { resultOfType } from './net-info-changes';
+import type { NetInfoPlatform } from './net-info-platform';
+
+/** Android and iOS: the native monitor keeps NetInfo's state current and reports each change. */
+export const netInfoPlatform: NetInfoPlatform = {
+  current: () => NetInfo.fetch(),
+  resultOf: (state: NetInfoState): ConnectivityResult => resultOfType(state.type),
+  watch: (listener) => {
+    NetInfo.addEventListener(listener);
+  },
+};
