@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
+import { useKeyboardHeight } from '@/app/hooks/use-keyboard-height';
 import { useTranslations } from '@/app/localization';
 import { ForgotPasswordBloc } from '@/app/pages/forgot-password/bloc/forgot-password-bloc/forgot-password-bloc';
 import { ForgotPasswordEvent } from '@/app/pages/forgot-password/bloc/forgot-password-bloc/forgot-password-event';
@@ -16,7 +17,6 @@ import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
 import { sl } from '@/utils/injection';
 
-import { useKeyboardHeight } from './use-keyboard-height';
 
 export interface ForgotPasswordDialogProps {
   /** Closes the dialog. */
