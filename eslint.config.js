@@ -89,9 +89,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Parameters a signature fixes may go unused; a leading underscore is never needed for it.
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+        { args: 'none', ignoreRestSiblings: true, caughtErrors: 'none' },
       ],
       // An interface and its registry token share one name on purpose.
       '@typescript-eslint/no-redeclare': 'off',

@@ -146,7 +146,7 @@ test.each([
   ['starts on an element that handles its own gesture', 'own'],
 ] as const)(
   'a touch that %s reports nothing and leaves the page its scrolling',
-  async (_name, kind) => {
+  async (name, kind) => {
     const { page, touch, posted } = await open();
     let from = { x: X, y: 300 };
     let to = { x: X, y: 500 };

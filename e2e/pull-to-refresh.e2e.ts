@@ -161,7 +161,7 @@ test('a short pull springs back and loads nothing', async () => {
 test.each([
   ['the page is scrolled down', '/kyiv/news'],
   ['an inner panel is scrolled down', '/kyiv/schedule'],
-])('a pull that starts where %s loads nothing, and that scrolls as usual', async (_name, path) => {
+])('a pull that starts where %s loads nothing, and that scrolls as usual', async (name, path) => {
   app = await openTouchApp();
   const { page, webView } = app;
   await goTo(webView, path);

@@ -23,7 +23,7 @@ export class NetworkingModule {
     return new DioLogger(logger);
   }
 
-  getClientCreator(dioLogger: DioLogger, _configuration: LoggerConfiguration): DioClientCreator {
+  getClientCreator(dioLogger: DioLogger, configuration: LoggerConfiguration): DioClientCreator {
     return new _DioClientCreator(dioLogger);
   }
 

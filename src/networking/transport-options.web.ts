@@ -5,6 +5,6 @@ import type { AxiosRequestConfig } from 'axios';
  * time-out here: a connection that never completes ends with the receive time-out (and the
  * browser's own connect limits).
  */
-export function transportOptions(_connectTimeout: number): Pick<AxiosRequestConfig, 'httpAgent'> {
+export function transportOptions(connectTimeout: number): Pick<AxiosRequestConfig, 'httpAgent'> {
   return {};
 }

@@ -18,7 +18,7 @@ export class _AppLocalizationDelegate implements LocalizationsDelegate<AppLocali
     return AppLocalization.load(locale);
   }
 
-  shouldReload(_old: LocalizationsDelegate<AppLocalization>): boolean {
+  shouldReload(old: LocalizationsDelegate<AppLocalization>): boolean {
     return false;
   }
 }

@@ -1,2 +1,2 @@
 /** Tells the platform the language of the shown texts; Android and iOS take it from the locale. */
-export function setDocumentLanguage(_languageCode: string): void {}
+export function setDocumentLanguage(languageCode: string): void {}

@@ -17,15 +17,15 @@ export class RouterLoggingObserver implements RouteObserver {
     private readonly router: AppRouter,
   ) {}
 
-  didPush(route: RouteInfo, _previousRoute: RouteInfo | null): void {
+  didPush(route: RouteInfo, previousRoute: RouteInfo | null): void {
     this.logger.debug(`ROUTING New route pushed: ${nameOf(route)}, stack${this._stack}`);
   }
 
-  didPop(route: RouteInfo, _previousRoute: RouteInfo | null): void {
+  didPop(route: RouteInfo, previousRoute: RouteInfo | null): void {
     this.logger.debug(`ROUTING Route poped: ${nameOf(route)}, stack${this._stack}`);
   }
 
-  didRemove(route: RouteInfo, _previousRoute: RouteInfo | null): void {
+  didRemove(route: RouteInfo, previousRoute: RouteInfo | null): void {
     this.logger.debug(`ROUTING Route removed: ${nameOf(route)}, stack${this._stack}`);
   }
 

@@ -8,7 +8,7 @@ type Handler = () => boolean | null | undefined;
  */
 export function installBackKey() {
   const handlers: Handler[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
     handlers.push(handler);
     return {
       remove: () => {

@@ -12,7 +12,7 @@ export class LoggerBlocObserver extends BlocObserver {
     this.logger.debug(`onEvent ${textOf(bloc)} - ${textOf(event)}`);
   }
 
-  override onTransition<S>(_bloc: StateHolder<S>, transition: Transition<unknown, S>): void {
+  override onTransition<S>(bloc: StateHolder<S>, transition: Transition<unknown, S>): void {
     this.logger.debug(`onTransition to state ${textOf(transition.nextState)}`);
   }
 

@@ -29,7 +29,7 @@ export function installUncaughtErrorHandlers(handler: UncaughtErrorHandler): () 
   errorUtils?.setGlobalHandler((error) => handler(error, stackOf(error)));
   platform.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id, error) => handler(error, stackOf(error)),
+    onUnhandled: (id, error) => handler(error, stackOf(error)),
     onHandled: () => undefined,
   });
   return () => {

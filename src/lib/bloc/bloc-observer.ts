@@ -3,8 +3,8 @@ import type { StateHolder } from './state-holder';
 
 /** Watches every state holder of the process; the default watches nothing. */
 export class BlocObserver {
-  onEvent<S>(_bloc: StateHolder<S>, _event: unknown): void {}
-  onTransition<S>(_bloc: StateHolder<S>, _transition: Transition<unknown, S>): void {}
-  onChange<S>(_holder: StateHolder<S>, _change: Change<S>): void {}
-  onError<S>(_holder: StateHolder<S>, _error: unknown, _stackTrace: string | undefined): void {}
+  onEvent<S>(bloc: StateHolder<S>, event: unknown): void {}
+  onTransition<S>(bloc: StateHolder<S>, transition: Transition<unknown, S>): void {}
+  onChange<S>(holder: StateHolder<S>, change: Change<S>): void {}
+  onError<S>(holder: StateHolder<S>, error: unknown, stackTrace: string | undefined): void {}
 }

@@ -59,15 +59,15 @@ class RecordingObserver extends BlocObserver {
     this.lines.push(`event ${String(event)}`);
   }
 
-  override onTransition<S>(_bloc: StateHolder<S>, transition: Transition<unknown, S>): void {
+  override onTransition<S>(bloc: StateHolder<S>, transition: Transition<unknown, S>): void {
     this.lines.push(`transition ${String(transition.nextState)}`);
   }
 
-  override onChange<S>(_holder: StateHolder<S>, change: Change<S>): void {
+  override onChange<S>(holder: StateHolder<S>, change: Change<S>): void {
     this.lines.push(`change ${String(change.currentState)}->${String(change.nextState)}`);
   }
 
-  override onError<S>(_holder: StateHolder<S>, error: unknown): void {
+  override onError<S>(holder: StateHolder<S>, error: unknown): void {
     this.lines.push(`error ${(error as Error).message}`);
   }
 }

@@ -101,7 +101,7 @@ test('a failing Google provider leaves the state and goes to the observer and th
   google.mockReturnValue(provider(() => Promise.reject(missing)));
   const observed: unknown[] = [];
   StateHolder.observer = new (class extends BlocObserver {
-    override onError<S>(_holder: StateHolder<S>, error: unknown): void {
+    override onError<S>(holder: StateHolder<S>, error: unknown): void {
       observed.push(error);
     }
   })();

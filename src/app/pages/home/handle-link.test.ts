@@ -9,7 +9,7 @@ import { BadRequest } from '@/networking/network-exceptions';
 import { handleLink } from './handle-link';
 
 function interactor(result: Either<BaseException, void>) {
-  const confirmEmail = jest.fn(async (_token: string) => result);
+  const confirmEmail = jest.fn(async (token: string) => result);
   return { confirmEmail, lookUp: () => ({ confirmEmail }) as unknown as AuthInteractor };
 }
 

@@ -173,6 +173,6 @@ test.each([
   ['a reply without outcome', JSON.stringify({ channel: CHANNEL, kind: 'reply', id: 'x' })],
   ['a history report', JSON.stringify({ channel: CHANNEL, kind: 'history', url: `${SITE}/` })],
   ['an unknown kind', JSON.stringify({ channel: CHANNEL, kind: 'eval', code: '1' })],
-])('a message that is %s is not ours', (_name, data) => {
+])('a message that is %s is not ours', (name, data) => {
   expect(parsePageMessage(data, CHANNEL)).toBeUndefined();
 });

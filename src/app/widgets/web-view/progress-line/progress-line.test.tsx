@@ -72,7 +72,7 @@ test('the first load (under the splash) shows no line; a later one does until it
 test.each([
   ['fails', failed],
   ['reaches its end', (browser: FakeBrowser) => progress(browser, 1)],
-])('the line goes as soon as the load %s', (_name, ending) => {
+])('the line goes as soon as the load %s', (name, ending) => {
   const browser = renderWebView();
   loaded(browser);
   progress(browser, 0.3);

@@ -165,7 +165,7 @@ test.each([
   ['a distance that is no number', { kind: 'pull', phase: 'move', distance: '50' }, undefined],
   ['a negative distance', { kind: 'pull', phase: 'move', distance: -5 }, undefined],
   ['an end without outcome', { kind: 'pull', phase: 'end' }, undefined],
-])('a report on %s is not ours', (_name, message, channel) => {
+])('a report on %s is not ours', (name, message, channel) => {
   const { browser } = renderWebView();
   post(browser, message, channel);
   expect(indicator()).toBeNull();

@@ -69,10 +69,10 @@ export class FakePage {
         },
       },
       history: {
-        pushState(_state: unknown, _title: string, url: string) {
+        pushState(state: unknown, title: string, url: string) {
           page.href = new URL(url, page.href).href;
         },
-        replaceState(_state: unknown, _title: string, url: string) {
+        replaceState(state: unknown, title: string, url: string) {
           page.href = new URL(url, page.href).href;
         },
       },
