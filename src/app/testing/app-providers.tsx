@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
+import { RegistryProvider, type ServiceLookup } from '@/app/hooks/registry-context';
 import { LocalizationProvider } from '@/app/localization';
 import { AppRouter } from '@/app/routing/app-router';
 import { AppTheme } from '@/app/theme/app-theme';
@@ -15,6 +16,7 @@ import { appBreakPoints, appInitialScreenSize } from '@/app/widgets/adaptive-kit
 import { DialogPresenter } from '@/app/widgets/dialogs/dialog-presenter';
 import { SnackBarPresenter } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { BlocProvider } from '@/lib/bloc/react';
+import { sl } from '@/utils/injection';
 
 export interface TestHolders {
   readonly navigationBloc: NavigationBloc;
@@ -30,35 +32,43 @@ export function testHolders(): TestHolders {
   };
 }
 
-/** What the root gives every page, around one page or view under test, with holders of the test's own. */
+/**
+ * What the root gives every page, around one page or view under test, with holders of the
+ * test's own and, if it likes, a registry of its own.
+ */
 export function AppProviders({
   holders,
   router = new AppRouter(),
+  registry = sl,
   children,
 }: {
   holders: TestHolders;
   router?: AppRouter;
+  /** Where the views take their services from. */
+  registry?: ServiceLookup;
   children: ReactNode;
 }) {
   return (
-    <BlocProvider type={NavigationBloc} value={holders.navigationBloc}>
-      <BlocProvider type={WebViewCubit} value={holders.webViewCubit}>
-        <BlocProvider type={LanguageCubit} value={holders.languageCubit}>
-          <AppThemeProvider theme={AppTheme.light}>
-            <PaperProvider theme={buildTheme(AppTheme.light)}>
-              <LocalizationProvider locale={holders.languageCubit.state.name}>
-                <SafeAreaProvider>
-                  <AdaptiveApp breakPoints={appBreakPoints} initialSize={appInitialScreenSize}>
-                    <SnackBarPresenter>
-                      <DialogPresenter router={router}>{children}</DialogPresenter>
-                    </SnackBarPresenter>
-                  </AdaptiveApp>
-                </SafeAreaProvider>
-              </LocalizationProvider>
-            </PaperProvider>
-          </AppThemeProvider>
+    <RegistryProvider registry={registry}>
+      <BlocProvider type={NavigationBloc} value={holders.navigationBloc}>
+        <BlocProvider type={WebViewCubit} value={holders.webViewCubit}>
+          <BlocProvider type={LanguageCubit} value={holders.languageCubit}>
+            <AppThemeProvider theme={AppTheme.light}>
+              <PaperProvider theme={buildTheme(AppTheme.light)}>
+                <LocalizationProvider locale={holders.languageCubit.state.name}>
+                  <SafeAreaProvider>
+                    <AdaptiveApp breakPoints={appBreakPoints} initialSize={appInitialScreenSize}>
+                      <SnackBarPresenter>
+                        <DialogPresenter router={router}>{children}</DialogPresenter>
+                      </SnackBarPresenter>
+                    </AdaptiveApp>
+                  </SafeAreaProvider>
+                </LocalizationProvider>
+              </PaperProvider>
+            </AppThemeProvider>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </RegistryProvider>
   );
 }

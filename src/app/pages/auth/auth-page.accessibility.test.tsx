@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { initInjection, sl } from '@/utils/injection';
 
-import { fakeAuthInteractor, serveAuthInteractor } from './testing/fake-auth-interactor';
+import { fakeAuthInteractor, registryServing } from './testing/fake-auth-interactor';
 import { renderAuthPage } from './testing/render-auth-page';
 import { settleViews } from './testing/settle-views';
 
@@ -14,11 +15,14 @@ beforeAll(async () => {
   sl.reset();
   await initInjection();
 });
-beforeEach(() => serveAuthInteractor(fakeAuthInteractor()));
+let registry: RegistryOverlay;
+beforeEach(() => {
+  registry = registryServing(fakeAuthInteractor());
+});
 afterEach(() => jest.restoreAllMocks());
 
 test('the shown tab is the selected tab', async () => {
-  await renderAuthPage({ tab: AuthTab.signUp });
+  await renderAuthPage({ registry, tab: AuthTab.signUp });
   expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
   expect(screen.getByRole('tab', { name: 'Реєстрація' })).toBeSelected();
 
@@ -29,7 +33,7 @@ test('the shown tab is the selected tab', async () => {
 });
 
 test('a field with an error is invalid, described by its error text; edited, it is plain again', async () => {
-  await renderAuthPage();
+  await renderAuthPage({ registry });
   const email = () => screen.getByPlaceholderText('Електронна пошта');
   expect(email().props['aria-invalid']).toBeUndefined();
   expect(email().props.accessibilityHint).toBeUndefined();
@@ -59,7 +63,7 @@ test.each<[Language, string, string, string]>([
 ])(
   'in %s the back arrow and the eye are named in the language',
   async (language, back, show, hide) => {
-    await renderAuthPage({ language });
+    await renderAuthPage({ registry, language });
     expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: show }));
     await settleViews();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { installBackKey } from '@/app/testing/back-key';
 import { NoInternetConnection } from '@/networking/network-exceptions';
@@ -9,7 +10,7 @@ import { initInjection, sl } from '@/utils/injection';
 import {
   fail,
   fakeAuthInteractor,
-  serveAuthInteractor,
+  registryServing,
   session,
   succeed,
   type FakeAuthInteractor,
@@ -25,6 +26,7 @@ const pressTab = async (label: string) => {
 };
 
 let interactor: FakeAuthInteractor;
+let registry: RegistryOverlay;
 
 beforeAll(async () => {
   sl.reset();
@@ -34,19 +36,19 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   interactor = fakeAuthInteractor();
-  serveAuthInteractor(interactor);
+  registry = registryServing(interactor);
 });
 afterEach(() => jest.restoreAllMocks());
 
 test('the page opens on the tab it is given, with the title', async () => {
-  await renderAuthPage({ tab: AuthTab.signUp });
+  await renderAuthPage({ registry, tab: AuthTab.signUp });
   expect(screen.getByText('Авторизація')).toBeOnTheScreen();
   expect(selectedTab()).toHaveTextContent('Реєстрація');
   expect(screen.getByPlaceholderText('Повторите пароль')).toBeOnTheScreen();
 });
 
 test('switching tabs discards the form left: its text is gone when it comes back', async () => {
-  await renderAuthPage();
+  await renderAuthPage({ registry });
   fireEvent.changeText(screen.getByPlaceholderText('Електронна пошта'), 'anna@example.com');
   await pressTab('Реєстрація');
   expect(emailText()).toBe('');
@@ -60,7 +62,7 @@ test.each([
   ['the back arrow', () => ({ press: () => fireEvent.press(screen.getByLabelText('Назад')) })],
 ])('%s closes auth through the navigation state', async (_, install) => {
   const back = install();
-  const { authOpen, holders } = await renderAuthPage();
+  const { authOpen, holders } = await renderAuthPage({ registry });
   const events = jest.spyOn(holders.navigationBloc, 'add');
   // The page never pops itself: the back key is taken, and only the state says auth is closed.
   expect(back.press()).not.toBe(false);
@@ -70,7 +72,7 @@ test.each([
 });
 
 test("both tabs drive the page's one social machine: an error shows a snack bar, a success hands the session over", async () => {
-  const { engine, authOpen } = await renderAuthPage();
+  const { engine, authOpen } = await renderAuthPage({ registry });
   jest.mocked(LoginManager.logInWithPermissions).mockResolvedValueOnce({ isCancelled: false });
   jest
     .mocked(AccessToken.getCurrentAccessToken)

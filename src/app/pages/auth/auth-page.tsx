@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRegistry } from '@/app/hooks/registry-context';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
@@ -15,7 +16,6 @@ import { AdaptiveWrapper } from '@/app/widgets/adaptive-kit/adaptive-wrapper';
 import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
-import { sl } from '@/utils/injection';
 
 import { AuthTabCubit } from './bloc/auth-tab-cubit/auth-tab-cubit';
 import { useHandOverSession } from './hand-over-session';
@@ -34,8 +34,9 @@ export interface AuthPageProps {
  * machine. Every way out goes through the navigation state.
  */
 export function AuthPage({ initialTab }: AuthPageProps) {
+  const registry = useRegistry();
   return (
-    <BlocProvider type={SocialSignInBloc} create={() => sl.get(SocialSignInBloc)}>
+    <BlocProvider type={SocialSignInBloc} create={() => registry.get(SocialSignInBloc)}>
       <BlocProvider type={AuthTabCubit} create={() => new AuthTabCubit(initialTab)}>
         <AuthPageView />
       </BlocProvider>

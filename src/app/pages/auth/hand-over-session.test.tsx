@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { settle } from '@/app/testing/start-app';
@@ -11,7 +12,7 @@ import { initInjection, sl } from '@/utils/injection';
 
 import {
   fakeAuthInteractor,
-  serveAuthInteractor,
+  registryServing,
   session,
   succeed,
   type FakeAuthInteractor,
@@ -24,6 +25,7 @@ const SITE = 'https://site.example';
 const OLD = { accessToken: 'old-access', refreshToken: 'old-refresh', userId: 'old-user' };
 
 let interactor: FakeAuthInteractor;
+let registry: RegistryOverlay;
 let log: string[];
 
 beforeAll(async () => {
@@ -32,7 +34,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   interactor = fakeAuthInteractor();
-  serveAuthInteractor(interactor);
+  registry = registryServing(interactor);
   log = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
 });
@@ -50,7 +52,7 @@ async function openAuth(
     replyTimeoutMs: options.replyTimeoutMs,
   });
   browser.open(url);
-  const page = await renderAuthPage({ ...options, browserEngine: browser.engine });
+  const page = await renderAuthPage({ registry, ...options, browserEngine: browser.engine });
   return { ...page, browser };
 }
 

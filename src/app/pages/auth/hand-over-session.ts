@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
+import { useRegistry, type ServiceLookup } from '@/app/hooks/registry-context';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
 import { useTranslations } from '@/app/localization';
 import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
@@ -12,7 +13,7 @@ import { isProgrammingFault } from '@/core/classes/programming-fault';
 import { useBloc } from '@/lib/bloc/react';
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 import type { AuthInfo } from '@/modules/auth/domain/models/auth-info';
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
+import { DOMAIN, StringValue } from '@/utils/injection';
 import { Logger } from '@/utils/logger/logger';
 
 /**
@@ -20,24 +21,26 @@ import { Logger } from '@/utils/logger/logger';
  * of the site, all of them or none, the page is reloaded to read them, and only then does the
  * auth page close. Without a browser nothing happens. When another site's page is shown, the
  * site's home page is loaded first and the session written there. A failed step ends the run
- * with the auth page open: `onFailed` is called and the failure's message is logged.
+ * with the auth page open: `onFailed` is called and the failure's message is logged through
+ * `registry`'s `Logger`.
  */
 export function handOverSession(
   authInfo: AuthInfo,
   webViewCubit: WebViewCubit,
   navigationBloc: NavigationBloc,
   onFailed: () => void,
+  registry: ServiceLookup,
 ): void {
   const controller = webViewCubit.state;
   if (!controller) return;
   void (async () => {
     try {
-      await writeSession(controller, authInfo.toMap());
+      await writeSession(controller, authInfo.toMap(), `${registry.get(StringValue, DOMAIN)}/`);
       await controller.reload();
     } catch (error) {
       onFailed();
       if (isProgrammingFault(error)) throw error;
-      sl.get(Logger).error(`Session handover failed: ${messageOf(error)}`, error);
+      registry.get(Logger).error(`Session handover failed: ${messageOf(error)}`, error);
       return;
     }
     navigationBloc.add(NavigationEvent.closeAuth());
@@ -52,32 +55,39 @@ export function useHandOverSession(): (authInfo: AuthInfo) => void {
   const webViewCubit = useBloc(WebViewCubit);
   const navigationBloc = useBloc(NavigationBloc);
   const messenger = useSnackBarMessenger();
+  const registry = useRegistry();
   const t = useTranslations();
   const texts = useRef(t);
   useEffect(() => {
     texts.current = t;
   });
   return (authInfo) =>
-    handOverSession(authInfo, webViewCubit, navigationBloc, () =>
-      messenger.show(
-        SnackBars.errorSnackBar(
-          texts.current.auth.auth_error_messages.something_went_wrong,
-          messenger,
+    handOverSession(
+      authInfo,
+      webViewCubit,
+      navigationBloc,
+      () =>
+        messenger.show(
+          SnackBars.errorSnackBar(
+            texts.current.auth.auth_error_messages.something_went_wrong,
+            messenger,
+          ),
         ),
-      ),
+      registry,
     );
 }
 
 async function writeSession(
   controller: WebViewController,
   items: Readonly<Record<string, string>>,
+  homeUrl: string,
 ): Promise<void> {
   try {
     await controller.setLocalStorageData(items);
   } catch (error) {
     if (!(error instanceof NotOnSiteException)) throw error;
     // A link led away from the site: the session goes to the site's home page, never elsewhere.
-    await controller.loadUrlAndWait(`${sl.get(StringValue, DOMAIN)}/`);
+    await controller.loadUrlAndWait(homeUrl);
     await controller.setLocalStorageData(items);
   }
 }

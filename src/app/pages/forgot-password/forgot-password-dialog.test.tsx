@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import {
   fakeAuthInteractor,
   fail,
-  serveAuthInteractor,
+  registryServing,
   succeed,
   type FakeAuthInteractor,
 } from '@/app/pages/auth/testing/fake-auth-interactor';
@@ -33,6 +34,7 @@ const restore = async () => {
 };
 
 let interactor: FakeAuthInteractor;
+let registry: RegistryOverlay;
 
 beforeAll(async () => {
   sl.reset();
@@ -40,8 +42,8 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   interactor = fakeAuthInteractor();
-  serveAuthInteractor(interactor);
-  await renderAuthPage();
+  registry = registryServing(interactor);
+  await renderAuthPage({ registry });
   fireEvent.press(screen.getByText('забули пароль?'));
   await settleViews();
   expect(screen.getByText(TITLE)).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
+import { useRegistry } from '@/app/hooks/registry-context';
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { useKeyboardHeight } from '@/app/hooks/use-keyboard-height';
 import { useTranslations } from '@/app/localization';
@@ -15,8 +16,6 @@ import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-present
 import { SnackBarText } from '@/app/widgets/snack-bars/snack-bar-text';
 import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
-import { sl } from '@/utils/injection';
-
 
 export interface ForgotPasswordDialogProps {
   /** Closes the dialog. */
@@ -25,8 +24,9 @@ export interface ForgotPasswordDialogProps {
 
 /** Asks for the e-mail address to send a password-reset link to. */
 export function ForgotPasswordDialog({ close }: ForgotPasswordDialogProps) {
+  const registry = useRegistry();
   return (
-    <BlocProvider type={ForgotPasswordBloc} create={() => sl.get(ForgotPasswordBloc)}>
+    <BlocProvider type={ForgotPasswordBloc} create={() => registry.get(ForgotPasswordBloc)}>
       <BlocProvider type={ForgotPasswordFormCubit} create={() => new ForgotPasswordFormCubit()}>
         <ForgotPasswordForm close={close} />
       </BlocProvider>

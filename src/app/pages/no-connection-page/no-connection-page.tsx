@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { useService } from '@/app/hooks/registry-context';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { useHardwareBack } from '@/app/hooks/use-hardware-back';
@@ -11,7 +12,6 @@ import { useMaterialTheme } from '@/app/theme/material-theme';
 import { RaisedButton } from '@/app/theme/raised-button';
 import { useBloc } from '@/lib/bloc/react';
 import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
-import { sl } from '@/utils/injection';
 
 /**
  * Shown on top while the connection is lost. The retry reloads the site once the device is
@@ -21,6 +21,7 @@ export function NoConnectionPage() {
   const t = useTranslations().no_internet_connection;
   const { app } = useMaterialTheme();
   const webViewCubit = useBloc(WebViewCubit);
+  const connectivity = useService(ConnectivityService);
   const busy = useRef(false);
   // It covers everything: the focus starts on the retry, a screen reader's on the message.
   const retry = useRef<View>(null);
@@ -35,7 +36,7 @@ export function NoConnectionPage() {
     busy.current = true;
     try {
       const controller = webViewCubit.state;
-      if ((await sl.get(ConnectivityService).isConnected) && controller) {
+      if ((await connectivity.isConnected) && controller) {
         await controller.reload();
       }
     } finally {

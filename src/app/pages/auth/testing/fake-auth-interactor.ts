@@ -1,3 +1,8 @@
+import { SignInBloc } from '@/app/bloc/sign-in-bloc/sign-in-bloc';
+import { SignUpBloc } from '@/app/bloc/sign-up-bloc/sign-up-bloc';
+import { SocialSignInBloc } from '@/app/bloc/social-sign-in-bloc/social-sign-in-bloc';
+import { ForgotPasswordBloc } from '@/app/pages/forgot-password/bloc/forgot-password-bloc/forgot-password-bloc';
+import { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { Either } from '@/core/classes/either';
 import type { BaseException } from '@/core/exceptions/base-exception';
 import { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
@@ -30,15 +35,14 @@ export const fail = <T = never>(exception: BaseException): Result<T> =>
   Promise.resolve(Either.left<BaseException, T>(exception));
 
 /**
- * Makes the registry hand out `interactor` wherever an `AuthInteractor` is asked for, so the
- * machines it builds are the real ones over the fake. Undone by `jest.restoreAllMocks()`.
+ * A registry over `sl` that hands out `interactor` wherever an `AuthInteractor` is asked for,
+ * and the real machines built over it.
  */
-export function serveAuthInteractor(interactor: AuthInteractor): void {
-  const get = sl.get.bind(sl);
-  jest
-    .spyOn(sl, 'get')
-    .mockImplementation(((key: unknown, instanceName?: string) =>
-      key === AuthInteractor
-        ? interactor
-        : get(key as typeof AuthInteractor, instanceName)) as typeof sl.get);
+export function registryServing(interactor: AuthInteractor): RegistryOverlay {
+  return new RegistryOverlay(sl)
+    .serve(AuthInteractor, () => interactor)
+    .serve(SignInBloc, () => new SignInBloc(interactor))
+    .serve(SignUpBloc, () => new SignUpBloc(interactor))
+    .serve(SocialSignInBloc, () => new SocialSignInBloc(interactor))
+    .serve(ForgotPasswordBloc, () => new ForgotPasswordBloc(interactor));
 }

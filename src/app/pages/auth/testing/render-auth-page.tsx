@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
+import type { ServiceLookup } from '@/app/hooks/registry-context';
 import { AppProviders, testHolders } from '@/app/testing/app-providers';
 import { WebViewController } from '@/app/widgets/web-view/web-view-controller';
 import type { WebViewEngine } from '@/app/widgets/web-view/web-view-engine';
@@ -21,7 +22,15 @@ export async function renderAuthPage({
   browser = true,
   language = Language.uk,
   browserEngine,
-}: { tab?: AuthTab; browser?: boolean; language?: Language; browserEngine?: WebViewEngine } = {}) {
+  registry,
+}: {
+  tab?: AuthTab;
+  browser?: boolean;
+  language?: Language;
+  browserEngine?: WebViewEngine;
+  /** Where the page takes its services and machines from; `sl` by default. */
+  registry?: ServiceLookup;
+} = {}) {
   const holders = testHolders();
   holders.languageCubit.setLanguage(language);
   holders.navigationBloc.add(NavigationEvent.openAuth(tab));
@@ -30,7 +39,7 @@ export async function renderAuthPage({
     holders.webViewCubit.updateController(new WebViewController(browserEngine ?? engine));
   }
   const view = render(
-    <AppProviders holders={holders}>
+    <AppProviders holders={holders} registry={registry}>
       <AuthPage initialTab={tab} />
     </AppProviders>,
   );

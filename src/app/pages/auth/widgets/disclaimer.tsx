@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useService } from '@/app/hooks/registry-context';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
 import { useTranslations } from '@/app/localization';
@@ -7,16 +8,17 @@ import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor } from '@/app/theme/argb-color';
 import { urlOpener } from '@/app/utils/url-opener/url-opener';
 import { useBloc } from '@/lib/bloc/react';
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
+import { DOMAIN, StringValue } from '@/utils/injection';
 
 /** The notice that continuing accepts the site's terms, with a link to them. */
 // Named inside as well: the hooks' lint rule takes a leading underscore for a non-component.
 export const _Disclaimer = function Disclaimer() {
   const t = useTranslations().auth;
   const languageCubit = useBloc(LanguageCubit);
+  const domain = useService(StringValue, DOMAIN);
 
   const _handleOpenLink = () => {
-    const base = sl.get(StringValue, DOMAIN).replace(/\/+$/, '');
+    const base = domain.replace(/\/+$/, '');
     const language = languageCubit.state === Language.ru ? 'ru/' : '';
     urlOpener.open(`${base}/${language}terms-of-service`);
   };

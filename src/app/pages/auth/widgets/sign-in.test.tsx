@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { settle } from '@/app/testing/start-app';
 import { BadRequest } from '@/networking/network-exceptions';
 import { initInjection, sl } from '@/utils/injection';
@@ -7,7 +8,7 @@ import { initInjection, sl } from '@/utils/injection';
 import {
   fail,
   fakeAuthInteractor,
-  serveAuthInteractor,
+  registryServing,
   session,
   succeed,
   type FakeAuthInteractor,
@@ -22,6 +23,7 @@ const password = () => screen.getByPlaceholderText('Пароль');
 const next = () => fireEvent.press(screen.getByText('Продовжити'));
 
 let interactor: FakeAuthInteractor;
+let registry: RegistryOverlay;
 
 beforeAll(async () => {
   sl.reset();
@@ -29,7 +31,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   interactor = fakeAuthInteractor();
-  serveAuthInteractor(interactor);
+  registry = registryServing(interactor);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -42,7 +44,7 @@ async function signIn(): Promise<void> {
 }
 
 test('an empty submit shows both required texts and sends nothing; an edit hides only its own', async () => {
-  await renderAuthPage();
+  await renderAuthPage({ registry });
   next();
   await settle();
   expect(screen.getByText(EMAIL_REQUIRED)).toBeOnTheScreen();
@@ -55,7 +57,7 @@ test('an empty submit shows both required texts and sends nothing; an edit hides
 });
 
 test('a password of 7 characters shows only the password error', async () => {
-  await renderAuthPage();
+  await renderAuthPage({ registry });
   fireEvent.changeText(email(), 'anna@example.com');
   fireEvent.changeText(password(), '1234567');
   next();
@@ -67,7 +69,7 @@ test('a password of 7 characters shows only the password error', async () => {
 });
 
 test("the password field's done action submits the texts as typed; the eye shows the password", async () => {
-  await renderAuthPage();
+  await renderAuthPage({ registry });
   expect(password().props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByLabelText('Показати пароль'));
   expect(password().props.secureTextEntry).toBe(false);
@@ -78,7 +80,7 @@ test("the password field's done action submits the texts as typed; the eye shows
 });
 
 test('a sign-in writes the three items before the reload starts and closes auth only after the reload', async () => {
-  const { engine, authOpen } = await renderAuthPage();
+  const { engine, authOpen } = await renderAuthPage({ registry });
   interactor.login.mockReturnValueOnce(succeed(session));
   engine.hold('write');
   engine.hold('load');
@@ -103,7 +105,7 @@ test('a sign-in writes the three items before the reload starts and closes auth 
 });
 
 test('without a browser nothing is written and the page stays as it was', async () => {
-  const { engine, authOpen } = await renderAuthPage({ browser: false });
+  const { engine, authOpen } = await renderAuthPage({ registry, browser: false });
   interactor.login.mockReturnValueOnce(succeed(session));
   await signIn();
   expect(engine.steps).toEqual([]);
@@ -113,7 +115,7 @@ test('without a browser nothing is written and the page stays as it was', async 
 
 test('a failed write shows the error snack bar and logs its message: no reload, the page stays', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { engine, authOpen } = await renderAuthPage();
+  const { engine, authOpen } = await renderAuthPage({ registry });
   engine.failWrites = new Error('page gone');
   interactor.login.mockReturnValueOnce(succeed(session));
   await signIn();
@@ -128,7 +130,7 @@ test('a failed write shows the error snack bar and logs its message: no reload, 
 });
 
 test('a refused sign-in shows its text in a snack bar and keeps the fields', async () => {
-  await renderAuthPage();
+  await renderAuthPage({ registry });
   interactor.login.mockReturnValueOnce(fail(new BadRequest()));
   await signIn();
   expect(screen.getByTestId('snack-bar')).toHaveTextContent(

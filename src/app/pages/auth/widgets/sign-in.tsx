@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useRegistry } from '@/app/hooks/registry-context';
 import { SignInBloc } from '@/app/bloc/sign-in-bloc/sign-in-bloc';
 import { SignInEvent } from '@/app/bloc/sign-in-bloc/sign-in-event';
 import { useTranslations } from '@/app/localization';
@@ -14,7 +15,6 @@ import { useDialogs } from '@/app/widgets/dialogs/dialog-presenter';
 import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
-import { sl } from '@/utils/injection';
 
 import { useHandOverSession } from '../hand-over-session';
 import { CredentialsForm } from './credentials-form';
@@ -23,10 +23,11 @@ import { SocialButtons } from './social-buttons';
 
 /** The sign-in tab: e-mail and password, the password-reset link, and the social buttons. */
 export function SignIn() {
+  const registry = useRegistry();
   return (
     <BlocProvider type={ShowPasswordCubit} create={() => new ShowPasswordCubit()}>
       <BlocProvider type={SignInFormCubit} create={() => new SignInFormCubit()}>
-        <BlocProvider type={SignInBloc} create={() => sl.get(SignInBloc)}>
+        <BlocProvider type={SignInBloc} create={() => registry.get(SignInBloc)}>
           <SignInForm />
         </BlocProvider>
       </BlocProvider>

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { urlOpener } from '@/app/utils/url-opener/url-opener';
@@ -9,7 +10,7 @@ import { initInjection, sl } from '@/utils/injection';
 import {
   fail,
   fakeAuthInteractor,
-  serveAuthInteractor,
+  registryServing,
   succeed,
   type FakeAuthInteractor,
 } from '../testing/fake-auth-interactor';
@@ -26,6 +27,7 @@ const next = () => fireEvent.press(screen.getByText('Продовжити', { ex
 const NOT_MATCHED = 'Паролі не збігаються. Повторіть спробу.';
 
 let interactor: FakeAuthInteractor;
+let registry: RegistryOverlay;
 
 beforeAll(async () => {
   sl.reset();
@@ -33,11 +35,12 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   interactor = fakeAuthInteractor();
-  serveAuthInteractor(interactor);
+  registry = registryServing(interactor);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const openSignUp = (language?: Language) => renderAuthPage({ tab: AuthTab.signUp, language });
+const openSignUp = (language?: Language) =>
+  renderAuthPage({ registry, tab: AuthTab.signUp, language });
 
 function type(emailText: string, passwordText: string, repeatedText?: string): void {
   fireEvent.changeText(email(), emailText);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
+import { useRegistry } from '@/app/hooks/registry-context';
 import { SignUpBloc } from '@/app/bloc/sign-up-bloc/sign-up-bloc';
 import { SignUpEvent } from '@/app/bloc/sign-up-bloc/sign-up-event';
 import { useTranslations } from '@/app/localization';
@@ -14,7 +15,6 @@ import { useDialogs } from '@/app/widgets/dialogs/dialog-presenter';
 import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
-import { sl } from '@/utils/injection';
 
 import { CredentialsForm } from './credentials-form';
 import { _Disclaimer } from './disclaimer';
@@ -23,10 +23,11 @@ import { SocialButtons } from './social-buttons';
 
 /** The sign-up tab: e-mail, password twice, the terms notice, and the social buttons. */
 export function SignUp() {
+  const registry = useRegistry();
   return (
     <BlocProvider type={ShowPasswordCubit} create={() => new ShowPasswordCubit()}>
       <BlocProvider type={SignUpFormCubit} create={() => new SignUpFormCubit()}>
-        <BlocProvider type={SignUpBloc} create={() => sl.get(SignUpBloc)}>
+        <BlocProvider type={SignUpBloc} create={() => registry.get(SignUpBloc)}>
           <SignUpForm />
         </BlocProvider>
       </BlocProvider>
