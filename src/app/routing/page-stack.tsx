@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import type { AppRouter } from './app-router';
@@ -41,18 +41,30 @@ function StackedPage(props: { covered: boolean; pushed: boolean; children: React
 /**
  * A page stack that is exactly the list it is given, bottom first: a page that appears is
  * pushed at its place, one that goes is removed, the others stay mounted as they are. The
- * router hears of every change.
+ * router, once there, hears of every change. The pages above the bottom one are shown inside
+ * `above` (what they need and the bottom page does not), which comes when it is given.
  */
-export function PageStack({ pages, router }: { pages: readonly PageEntry[]; router: AppRouter }) {
+export function PageStack({
+  pages,
+  router,
+  above: Above,
+}: {
+  pages: readonly PageEntry[];
+  router: AppRouter | null;
+  above?: ComponentType<{ children?: ReactNode }> | null;
+}) {
   const names = pages.map((entry) => entry.name).join('\n');
-  useEffect(() => router.setStack(names.split('\n')), [names, router]);
+  useEffect(() => router?.setStack(names.split('\n')), [names, router]);
+  const stacked = pages.map((entry, index) => (
+    <StackedPage key={entry.name} covered={index < pages.length - 1} pushed={index > 0}>
+      {entry.page}
+    </StackedPage>
+  ));
+  const [bottom, ...upper] = stacked;
   return (
     <>
-      {pages.map((entry, index) => (
-        <StackedPage key={entry.name} covered={index < pages.length - 1} pushed={index > 0}>
-          {entry.page}
-        </StackedPage>
-      ))}
+      {bottom}
+      {Above ? <Above>{upper}</Above> : upper}
     </>
   );
 }

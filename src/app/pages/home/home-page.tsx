@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppRunning } from '@/app/app-running';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
@@ -18,8 +19,10 @@ import { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 import { ConnectionType } from '@/utils/connectivity/connection-type';
 import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
 import { FirstLaunchDetector } from '@/utils/first-launch-detector';
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
+import { sl } from '@/utils/injection';
+import { siteDomainSetting } from '@/utils/app-settings';
 
+import { BrowserRelay, type BrowserCallbacks } from './browser-relay';
 import { handleLink } from './handle-link';
 import { NewWidget } from './widgets/initial-popup';
 
@@ -29,18 +32,108 @@ const SPLASH_FADE_MS = 300;
  * The bottom page for the whole run: the site in the web view. Every address it reaches goes
  * to the navigation state and sets the language; the site's own sign-in pages are stepped back
  * from while the native auth page opens above.
+ *
+ * The web view and the splash over it are the app's first frame: they need neither the registry
+ * nor a holder, and the site's address is a build setting (the one the registry's "domain" is
+ * made from). What the page does with the web view (`HomePageState`) starts when the app runs;
+ * what the web view reports before then reaches it afterwards, in order.
  */
 export function HomePage() {
+  const running = useAppRunning();
+  const [relay] = useState(() => new BrowserRelay());
+  const [initialUrl] = useState(() => `${siteDomainSetting()}/`);
+  const [splashHidden, setSplashHidden] = useState(false);
+  const [splashOpacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (!splashHidden) return;
+    Animated.timing(splashOpacity, {
+      toValue: 0,
+      duration: SPLASH_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [splashHidden, splashOpacity]);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.page}>
+        <WebView
+          url={initialUrl}
+          onControllerCreated={relay.onControllerCreated}
+          onConnectionError={relay.onConnectionError}
+          onPageLoaded={relay.onPageLoaded}
+          onUrlChanged={relay.onUrlChanged}
+        />
+        <Animated.View
+          testID="splash-overlay"
+          style={[StyleSheet.absoluteFill, { opacity: splashOpacity }]}
+          pointerEvents={splashHidden ? 'none' : 'auto'}
+        >
+          <Splash />
+        </Animated.View>
+      </View>
+      {running && <HomePageState relay={relay} hideSplash={() => setSplashHidden(true)} />}
+    </SafeAreaView>
+  );
+}
+
+/** The home page's own behaviour around its web view; it draws nothing. */
+function HomePageState({ relay, hideSplash }: { relay: BrowserRelay; hideSplash: () => void }) {
   const navigationBloc = useBloc(NavigationBloc);
   const languageCubit = useBloc(LanguageCubit);
   const webViewCubit = useBloc(WebViewCubit);
   const dialogs = useDialogs();
 
-  const [initialUrl] = useState(() => `${sl.get(StringValue, DOMAIN)}/`);
-  const [splashHidden, setSplashHidden] = useState(false);
-  const [splashOpacity] = useState(() => new Animated.Value(1));
   const webViewController = useRef<WebViewController | null>(null);
   const firstUrlHandled = useRef(false);
+
+  const _handleChangeUrl = (url: URL) => {
+    navigationBloc.add(NavigationEvent.urlChanged(url.href));
+    languageCubit.setLanguage(url.pathname.includes('ru') ? Language.ru : Language.uk);
+    const controller = webViewController.current;
+    if (isAuthAddress(url) && controller) void controller.goBack();
+    if (!firstUrlHandled.current) {
+      void sl.get(FirstLaunchDetector).isFirstLaunch.then((first) =>
+        first
+          ? dialogs.show((close) => <NewWidget close={() => close()} />, {
+              barrierColor: 'transparent',
+            })
+          : undefined,
+      );
+    }
+    firstUrlHandled.current = true;
+    hideSplash();
+  };
+
+  const callbacks = useRef<BrowserCallbacks | null>(null);
+  const current: BrowserCallbacks = {
+    onControllerCreated: (controller) => {
+      webViewController.current = controller;
+      webViewCubit.updateController(controller);
+    },
+    onConnectionError: () => navigationBloc.add(NavigationEvent.setConnection(false)),
+    onPageLoaded: () => {
+      void sl
+        .get(ConnectivityService)
+        .isConnected.then((connected) =>
+          navigationBloc.add(NavigationEvent.setConnection(connected)),
+        );
+    },
+    onUrlChanged: _handleChangeUrl,
+  };
+  useEffect(() => {
+    callbacks.current = current;
+  });
+
+  useEffect(() => {
+    const latest = () => callbacks.current!;
+    return relay.attach({
+      onControllerCreated: (controller) => latest().onControllerCreated(controller),
+      onConnectionError: () => latest().onConnectionError(),
+      onPageLoaded: () => latest().onPageLoaded(),
+      onUrlChanged: (url) => latest().onUrlChanged(url),
+    });
+  }, [relay]);
 
   useEffect(() => {
     // A regained connection reloads the page; losing it is the root's to report.
@@ -74,62 +167,7 @@ export function HomePage() {
     return () => subscription.remove();
   }, []);
 
-  useEffect(() => {
-    if (!splashHidden) return;
-    Animated.timing(splashOpacity, {
-      toValue: 0,
-      duration: SPLASH_FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [splashHidden, splashOpacity]);
-
-  const _handleChangeUrl = (url: URL) => {
-    navigationBloc.add(NavigationEvent.urlChanged(url.href));
-    languageCubit.setLanguage(url.pathname.includes('ru') ? Language.ru : Language.uk);
-    const controller = webViewController.current;
-    if (isAuthAddress(url) && controller) void controller.goBack();
-    if (!firstUrlHandled.current) {
-      void sl.get(FirstLaunchDetector).isFirstLaunch.then((first) =>
-        first
-          ? dialogs.show((close) => <NewWidget close={() => close()} />, {
-              barrierColor: 'transparent',
-            })
-          : undefined,
-      );
-    }
-    firstUrlHandled.current = true;
-    setSplashHidden(true);
-  };
-
-  return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.page}>
-        <WebView
-          url={initialUrl}
-          onControllerCreated={(controller) => {
-            webViewController.current = controller;
-            webViewCubit.updateController(controller);
-          }}
-          onConnectionError={() => navigationBloc.add(NavigationEvent.setConnection(false))}
-          onPageLoaded={() => {
-            void sl
-              .get(ConnectivityService)
-              .isConnected.then((connected) =>
-                navigationBloc.add(NavigationEvent.setConnection(connected)),
-              );
-          }}
-          onUrlChanged={_handleChangeUrl}
-        />
-        <Animated.View
-          testID="splash-overlay"
-          style={[StyleSheet.absoluteFill, { opacity: splashOpacity }]}
-          pointerEvents={splashHidden ? 'none' : 'auto'}
-        >
-          <Splash />
-        </Animated.View>
-      </View>
-    </SafeAreaView>
-  );
+  return null;
 }
 
 const styles = StyleSheet.create({

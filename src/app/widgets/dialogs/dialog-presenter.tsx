@@ -34,7 +34,7 @@ interface OpenDialog {
 const DIMMED = 'rgba(0, 0, 0, 0.54)';
 
 /** The open dialogs, bottom first; the router hears of each as a route without a name. */
-class DialogStack implements Dialogs {
+export class DialogStack implements Dialogs {
   private dialogs: readonly OpenDialog[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
@@ -75,7 +75,7 @@ class DialogStack implements Dialogs {
   }
 }
 
-const DialogsContext = createContext<Dialogs | null>(null);
+const DialogsContext = createContext<DialogStack | null>(null);
 
 function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
   const { barrierColor, dismissible } = dialog.options;
@@ -96,6 +96,26 @@ function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack
 /** The one place dialogs are shown: above the page stack, each over its barrier. */
 export function DialogPresenter({ router, children }: { router: AppRouter; children: ReactNode }) {
   const [stack] = useState(() => new DialogStack(router));
+  return (
+    <DialogsProvider dialogs={stack}>
+      {children}
+      <DialogHost />
+    </DialogsProvider>
+  );
+}
+
+/**
+ * Gives `dialogs` to everything below, for the root that shows them elsewhere (`DialogHost`);
+ * none while the app starts.
+ */
+export function DialogsProvider(props: { dialogs: DialogStack | null; children: ReactNode }) {
+  return <DialogsContext.Provider value={props.dialogs}>{props.children}</DialogsContext.Provider>;
+}
+
+/** Shows the open dialogs of the `DialogsProvider` above, and gives the top one the back key. */
+export function DialogHost() {
+  const stack = useContext(DialogsContext);
+  if (!stack) throw new Error('No DialogsProvider above this view');
   const open = useSyncExternalStore(stack.subscribe, stack.current, stack.current);
 
   const top = open[open.length - 1];
@@ -108,14 +128,7 @@ export function DialogPresenter({ router, children }: { router: AppRouter; child
     return () => subscription.remove();
   }, [top, stack]);
 
-  return (
-    <DialogsContext.Provider value={stack}>
-      {children}
-      {open.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} stack={stack} />
-      ))}
-    </DialogsContext.Provider>
-  );
+  return open.map((dialog) => <DialogLayer key={dialog.id} dialog={dialog} stack={stack} />);
 }
 
 export function useDialogs(): Dialogs {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
+import { siteDomainSetting } from '@/utils/app-settings';
 
 import { isSiteOrigin } from './site-origin';
 import { WebViewController } from './web-view-controller';
@@ -56,7 +56,9 @@ export function WebView({ url, ...callbackProps }: WebViewProps) {
   const wantedHref = useRef(href);
 
   const [browser] = useState(() => {
-    const domain = sl.get(StringValue, DOMAIN);
+    // A build setting (the registry's "domain" is made from it): the web view is created in the
+    // app's first frame, before the registry is filled.
+    const domain = siteDomainSetting();
     const loadWanted = () => {
       const current = engine.current;
       if (!current || wantedHref.current === loadedHref.current) return;
