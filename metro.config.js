@@ -8,13 +8,12 @@ config.transformer.minifierConfig = {
   keep_classnames: true,
 };
 
-// Importing an .svg file gives a react-native-svg component on every platform.
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+// Importing an .svg file gives its drawing, which our own small renderers draw
+// (src/lib/svg): react-native-svg's native views on Android and iOS, a plain <svg> on web.
+config.transformer.babelTransformerPath = require.resolve('./scripts/svg-transformer.cjs');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
-// Pictures need only the package's drawing elements, not the XML and CSS parsers that its
-// index brings along.
 const upstreamResolve = config.resolver.resolveRequest;
 const PAPER_ICON_FONTS = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -23,14 +22,10 @@ const PAPER_ICON_FONTS = new Set([
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
-  const fromPicture = context.originModulePath.endsWith('.svg');
   // Paper falls back on a font of several thousand icons; our screens give it their own
   // drawings, so that font's glyph table stays out of the bundle.
   if (PAPER_ICON_FONTS.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };
-  }
-  if (fromPicture && moduleName === 'react-native-svg') {
-    return resolve(context, 'react-native-svg/src/elements', platform);
   }
   return resolve(context, moduleName, platform);
 };
