@@ -1,5 +1,7 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { Fade } from '@/app/widgets/fade/fade';
 
 import type { AppRouter } from './app-router';
 
@@ -13,29 +15,18 @@ const ENTER_MS = 250;
 
 /**
  * One page of the stack: a page pushed above another fades in (the bottom page is there from
- * the first frame); covered, it is hidden from assistive tech.
+ * the first frame, without the animation kit); covered, it is hidden from assistive tech.
  */
 function StackedPage(props: { covered: boolean; pushed: boolean; children: ReactNode }) {
   const { covered, pushed, children } = props;
-  const [opacity] = useState(() => new Animated.Value(pushed ? 0 : 1));
-  useEffect(() => {
-    if (!pushed) return;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: ENTER_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opacity, pushed]);
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
-      pointerEvents={covered ? 'none' : 'auto'}
-      aria-hidden={covered}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-    >
-      {children}
-    </Animated.View>
-  );
+  const layer: ViewProps = {
+    style: StyleSheet.absoluteFill,
+    pointerEvents: covered ? 'none' : 'auto',
+    'aria-hidden': covered,
+    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+    children,
+  };
+  return pushed ? <Fade from={0} to={1} duration={ENTER_MS} {...layer} /> : <View {...layer} />;
 }
 
 /**

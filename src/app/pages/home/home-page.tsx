@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRunning } from '@/app/app-running';
@@ -12,6 +12,7 @@ import { Splash } from '@/app/pages/splash/splash';
 import { LinksService } from '@/app/utils/links/links-service';
 import { isAuthAddress } from '@/app/utils/path-segments';
 import { useDialogs } from '@/app/widgets/dialogs/dialog-presenter';
+import { Fade } from '@/app/widgets/fade/fade';
 import { WebView } from '@/app/widgets/web-view/web-view';
 import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
 import { useBloc } from '@/lib/bloc/react';
@@ -43,16 +44,6 @@ export function HomePage() {
   const [relay] = useState(() => new BrowserRelay());
   const [initialUrl] = useState(() => `${siteDomainSetting()}/`);
   const [splashHidden, setSplashHidden] = useState(false);
-  const [splashOpacity] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    if (!splashHidden) return;
-    Animated.timing(splashOpacity, {
-      toValue: 0,
-      duration: SPLASH_FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [splashHidden, splashOpacity]);
 
   return (
     <SafeAreaView style={styles.page}>
@@ -64,16 +55,28 @@ export function HomePage() {
           onPageLoaded={relay.onPageLoaded}
           onUrlChanged={relay.onUrlChanged}
         />
-        <Animated.View
-          testID="splash-overlay"
-          style={[StyleSheet.absoluteFill, { opacity: splashOpacity }]}
-          pointerEvents={splashHidden ? 'none' : 'auto'}
-        >
-          <Splash />
-        </Animated.View>
+        <SplashOverlay hidden={splashHidden} />
       </View>
       {running && <HomePageState relay={relay} hideSplash={() => setSplashHidden(true)} />}
     </SafeAreaView>
+  );
+}
+
+/**
+ * The splash over the web view: it takes every touch while shown, then fades out and lets them
+ * through. Until the fade it is a plain view, so the first frame needs no animation kit.
+ */
+function SplashOverlay({ hidden }: { hidden: boolean }) {
+  const overlay: ViewProps = {
+    testID: 'splash-overlay',
+    style: StyleSheet.absoluteFill,
+    pointerEvents: hidden ? 'none' : 'auto',
+    children: <Splash />,
+  };
+  return hidden ? (
+    <Fade from={1} to={0} duration={SPLASH_FADE_MS} {...overlay} />
+  ) : (
+    <View {...overlay} />
   );
 }
 
