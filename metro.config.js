@@ -47,16 +47,23 @@ const SUBSETS = [
     subset: 'paper-text-input-flat.js',
   },
   {
+    module: /^expo-modules-core$/,
+    importers: ['/node_modules/expo-constants/build/'],
+    platforms: ['web'],
+    subset: 'expo-constants-core.web.js',
+  },
+  {
     module: /^react-native-fbsdk-next$/,
     importers: ['/src/app/utils/social-sign-in/facebook-login-adapter.ts'],
     subset: 'fbsdk-login.js',
   },
 ];
-function subsetFor(origin, moduleName) {
+function subsetFor(origin, moduleName, platform) {
   const from = origin.split(path.sep).join('/');
   const match = SUBSETS.find(
     (entry) =>
       entry.module.test(moduleName) &&
+      (!entry.platforms || entry.platforms.includes(platform)) &&
       entry.importers.some((importer) =>
         importer.endsWith('/') ? from.includes(importer) : from.endsWith(importer),
       ),
@@ -66,7 +73,7 @@ function subsetFor(origin, moduleName) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
-  const subset = subsetFor(context.originModulePath, moduleName);
+  const subset = subsetFor(context.originModulePath, moduleName, platform);
   if (subset) return { type: 'sourceFile', filePath: subset };
   // Paper falls back on a font of several thousand icons; our screens give it their own
   // drawings, so that font's glyph table stays out of the bundle.
