@@ -20,8 +20,8 @@ import { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 import { ConnectionType } from '@/utils/connectivity/connection-type';
 import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
 import { FirstLaunchDetector } from '@/utils/first-launch-detector';
-import { sl } from '@/utils/injection';
 import { siteDomainSetting } from '@/utils/app-settings';
+import { sl } from '@/utils/injection';
 
 import { BrowserRelay, type BrowserCallbacks } from './browser-relay';
 import { handleLink } from './handle-link';
