@@ -11,7 +11,7 @@ import { LinksService } from '@/app/utils/links/links-service';
 import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
 import { UtilsModule } from '@/app/utils/utils-module';
 import { PreferencesStore } from '@/lib/preferences/preferences-store';
-import { Registry, token } from '@/lib/registry';
+import { deferredKey, Registry, token, type Key } from '@/lib/registry';
 import { AuthRepository, _AuthRepository } from '@/modules/auth/data/auth-repository';
 import { AuthService, _AuthService } from '@/modules/auth/data/auth-service';
 import {
@@ -41,8 +41,15 @@ export const StringValue = token<string>('String');
 export const DOMAIN = 'domain';
 
 /**
+ * The key of an entry the start does not need: registering under it loads nothing, the key's
+ * module (its class, or its token beside the class) is reached on the first lookup.
+ */
+const later = <T>(name: string, key: () => Key<T>) => deferredKey(name, key);
+
+/**
  * Fills `sl`, in order. The two prepared entries are awaited where they stand, so nothing
- * after one of them is registered when it fails.
+ * after one of them is registered when it fails; they and what builds them are all that
+ * filling the registry loads and builds.
  */
 export async function initInjection(): Promise<void> {
   const registerModule = new RegisterModule();
@@ -50,30 +57,56 @@ export async function initInjection(): Promise<void> {
   const appModule = new AppModule();
   const networkingModule = new NetworkingModule();
 
-  sl.registerLazySingleton(AppRouter, () => registerModule.appRouter());
-  sl.registerFactory(ConnectivityMonitor, () => networkingModule.getConnectivity());
-  sl.registerFactory(ConnectivityCubit, () => new ConnectivityCubit(sl.get(ConnectivityService)));
+  sl.registerLazySingleton(
+    later('AppRouter', () => AppRouter),
+    () => registerModule.appRouter(),
+  );
   sl.registerFactory(
-    ConnectivityService,
+    later('ConnectivityMonitor', () => ConnectivityMonitor),
+    () => networkingModule.getConnectivity(),
+  );
+  sl.registerFactory(
+    later('ConnectivityCubit', () => ConnectivityCubit),
+    () => new ConnectivityCubit(sl.get(ConnectivityService)),
+  );
+  sl.registerFactory(
+    later('ConnectivityService', () => ConnectivityService),
     () => new _ConnectivityService(sl.get(ConnectivityMonitor)),
   );
-  sl.registerFactory(DioErrorHandler, () =>
-    networkingModule.getHandler(sl.get(ConnectivityService)),
+  sl.registerFactory(
+    later('DioErrorHandler', () => DioErrorHandler),
+    () => networkingModule.getHandler(sl.get(ConnectivityService)),
   );
-  sl.registerFactory(LinksService, () => utilsModule.linksService());
+  sl.registerFactory(
+    later('LinksService', () => LinksService),
+    () => utilsModule.linksService(),
+  );
   sl.registerFactory(LoggerConfiguration, () => loggerConfiguration);
-  sl.registerFactory(LoginResultToAuthInfo, () => new AuthInfoMapper());
-  sl.registerLazySingleton(RuntimeStorage, () => new _RuntimeStorageImpl(new Map()));
+  sl.registerFactory(
+    later('Mapper<LoginResultDto, AuthInfo>', () => LoginResultToAuthInfo),
+    () => new AuthInfoMapper(),
+  );
+  sl.registerLazySingleton(
+    later('RuntimeStorage', () => RuntimeStorage),
+    () => new _RuntimeStorageImpl(new Map()),
+  );
 
   await sl.registerPreparedFactory(PreferencesStore, () => registerModule.getPrefs());
 
   const domain = siteDomainSetting();
   sl.registerFactory(StringValue, () => domain, { instanceName: DOMAIN });
-  sl.registerFactory(FirstLaunchDetector, () => new _FirstLaunchDetector(sl.get(PreferencesStore)));
+  sl.registerFactory(
+    later('FirstLaunchDetector', () => FirstLaunchDetector),
+    () => new _FirstLaunchDetector(sl.get(PreferencesStore)),
+  );
   sl.registerLazySingleton(Logger, () => registerModule.logger(sl.get(LoggerConfiguration)));
-  sl.registerFactory(LoggerBlocObserver, () => appModule.createBlocLoggerObserver(sl.get(Logger)));
-  sl.registerFactory(RouterLoggingObserver, () =>
-    appModule.createRouterLoggingObserver(sl.get(Logger), sl.get(AppRouter)),
+  sl.registerFactory(
+    later('LoggerBlocObserver', () => LoggerBlocObserver),
+    () => appModule.createBlocLoggerObserver(sl.get(Logger)),
+  );
+  sl.registerFactory(
+    later('RouterLoggingObserver', () => RouterLoggingObserver),
+    () => appModule.createRouterLoggingObserver(sl.get(Logger), sl.get(AppRouter)),
   );
   sl.registerFactory(DioLogger, () => networkingModule.getDioLogger(sl.get(Logger)));
   sl.registerFactory(DioClientCreator, () =>
@@ -86,17 +119,32 @@ export async function initInjection(): Promise<void> {
   );
 
   sl.registerFactory(
-    AuthService,
+    later('AuthService', () => AuthService),
     () =>
       new _AuthService(sl.get(HttpClient), sl.get(DioErrorHandler), sl.get(StringValue, DOMAIN)),
   );
   sl.registerFactory(
-    AuthRepository,
+    later('AuthRepository', () => AuthRepository),
     () => new _AuthRepository(sl.get(AuthService), sl.get(LoginResultToAuthInfo)),
   );
-  sl.registerFactory(AuthInteractor, () => new _AuthInteractor(sl.get(AuthRepository)));
-  sl.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(sl.get(AuthInteractor)));
-  sl.registerFactory(SignInBloc, () => new SignInBloc(sl.get(AuthInteractor)));
-  sl.registerFactory(SignUpBloc, () => new SignUpBloc(sl.get(AuthInteractor)));
-  sl.registerFactory(SocialSignInBloc, () => new SocialSignInBloc(sl.get(AuthInteractor)));
+  sl.registerFactory(
+    later('AuthInteractor', () => AuthInteractor),
+    () => new _AuthInteractor(sl.get(AuthRepository)),
+  );
+  sl.registerFactory(
+    later('ForgotPasswordBloc', () => ForgotPasswordBloc),
+    () => new ForgotPasswordBloc(sl.get(AuthInteractor)),
+  );
+  sl.registerFactory(
+    later('SignInBloc', () => SignInBloc),
+    () => new SignInBloc(sl.get(AuthInteractor)),
+  );
+  sl.registerFactory(
+    later('SignUpBloc', () => SignUpBloc),
+    () => new SignUpBloc(sl.get(AuthInteractor)),
+  );
+  sl.registerFactory(
+    later('SocialSignInBloc', () => SocialSignInBloc),
+    () => new SocialSignInBloc(sl.get(AuthInteractor)),
+  );
 }
