@@ -1,12 +1,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { AppChrome } from '@/app/app-chrome';
 import { useAppRunning } from '@/app/app-running';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import type { NavigationState } from '@/app/bloc/navigation-bloc/navigation-state';
-import { AuthPage } from '@/app/pages/auth/auth-page';
+import { laterModules } from '@/app/later-modules';
 import { HomePage } from '@/app/pages/home/home-page';
-import { NoConnectionPage } from '@/app/pages/no-connection-page/no-connection-page';
 import { AppRouter } from '@/app/routing/app-router';
 import { PageStack, type PageEntry } from '@/app/routing/page-stack';
 import { AuthPageRouteArgs, Routes } from '@/app/routing/routes';
@@ -48,13 +46,15 @@ export function NavigationWrapperPage() {
   const running = useAppRunning();
   const state = useNavigationState(running);
   const router = running ? sl.get(AppRouter) : null;
+  // The screens above the home page come with the modules loaded after the first frame.
+  const later = running ? laterModules() : null;
   const pages: PageEntry[] = [{ name: Routes.home.name, page: <HomePage /> }];
-  if (state?.openAuth) {
+  if (later && state?.openAuth) {
     const args = new AuthPageRouteArgs(state.tab);
-    pages.push({ name: Routes.auth.name, page: <AuthPage initialTab={args.initialTab} /> });
+    pages.push({ name: Routes.auth.name, page: <later.AuthPage initialTab={args.initialTab} /> });
   }
-  if (state?.noInternetConnection) {
-    pages.push({ name: Routes.noConnection.name, page: <NoConnectionPage /> });
+  if (later && state?.noInternetConnection) {
+    pages.push({ name: Routes.noConnection.name, page: <later.NoConnectionPage /> });
   }
-  return <PageStack pages={pages} router={router} above={running ? AppChrome : null} />;
+  return <PageStack pages={pages} router={router} above={later?.AppChrome ?? null} />;
 }
