@@ -1,12 +1,23 @@
 // Bundle sizes against the floor app (one full-screen web view): the Hermes bytecode of an
 // android export and the JavaScript of a web export, both built offline for one site address.
+import { statSync } from 'node:fs';
 import path from 'node:path';
 
 import { reportFigure } from './budget';
-import { BENCH_OUT, exportApp, type BenchApp, type ExportPlatform } from './expo-export';
+import {
+  BENCH_OUT,
+  exportApp,
+  type BenchApp,
+  type ExportedBundle,
+  type ExportPlatform,
+} from './expo-export';
 
 const SITE_DOMAIN = 'https://city-community.example';
 const BUDGETS: Record<ExportPlatform, number> = { android: 1.45, web: 1.6 };
+
+function bytesOf(bundle: ExportedBundle, file: string | undefined): number {
+  return file === undefined ? 0 : statSync(path.join(bundle.outDir, file)).size;
+}
 
 function megabytes(bytes: number): string {
   return `${(bytes / 1e6).toFixed(2)} MB`;
@@ -15,7 +26,11 @@ function megabytes(bytes: number): string {
 async function build(app: BenchApp, platform: ExportPlatform): Promise<number> {
   const outDir = path.join(BENCH_OUT, 'bundles', `${app}-${platform}`);
   const bundle = await exportApp({ app, platform, outDir, siteDomain: SITE_DOMAIN });
-  const files = bundle.files.length > 1 ? ` in ${bundle.files.length} files` : '';
+  const first = bundle.files.find((file) => path.basename(file).startsWith('index-'));
+  const files =
+    bundle.files.length > 1
+      ? ` in ${bundle.files.length} files (the first ${megabytes(bytesOf(bundle, first))})`
+      : '';
   console.log(
     `  built ${app} for ${platform} in ${bundle.seconds.toFixed(1)} s: ` +
       `${megabytes(bundle.bytes)}${files}`,
