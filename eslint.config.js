@@ -25,6 +25,14 @@ module.exports = defineConfig([
       'no-console': 'off',
       // An interface and its registry token share one name on purpose.
       '@typescript-eslint/no-redeclare': 'off',
+      // The import plugin's export-map rules re-parse every imported module (four fifths of
+      // the lint's time); in TypeScript the type checker already rejects what they report.
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/export': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
 ]);
