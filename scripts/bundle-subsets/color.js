@@ -59,7 +59,10 @@ function parse(text) {
       clamp(parseFloat(match[3]), 0, 100),
     ];
     const rgb = cylindrical === HSL ? hslToRgb(channels) : hwbToRgb(channels);
-    return [...rgb, clamp(isNaN(alpha) ? 1 : alpha, 0, 1)];
+    const parsed = [...rgb, clamp(isNaN(alpha) ? 1 : alpha, 0, 1)];
+    // The package keeps a colour read as HSL in HSL: lightness works on those exact channels.
+    if (cylindrical === HSL) parsed.hsl = channels;
+    return parsed;
   }
   if (/^\w+$/.test(text)) {
     if (text === 'transparent') return [0, 0, 0, 0];
@@ -140,11 +143,15 @@ const hexDouble = (value) => {
 };
 const roundTo = (value, places) => Number(value.toFixed(places));
 
-/** A colour in red, green and blue (0–255, clamped) with its alpha. */
+/**
+ * A colour in red, green and blue (0–255, clamped) with its alpha; one made in HSL also keeps
+ * its exact HSL channels until it is turned to RGB.
+ */
 class Color {
-  constructor(channels, alpha) {
+  constructor(channels, alpha, hsl = null) {
     this.color = channels.map((value) => clamp(value, 0, 255));
     this.valpha = clamp(alpha, 0, 1);
+    this.hsl = hsl;
     Object.freeze(this);
   }
 
@@ -153,7 +160,7 @@ class Color {
   }
 
   alpha(value) {
-    return arguments.length ? new Color(this.color, value) : this.valpha;
+    return arguments.length ? new Color(this.color, value, this.hsl) : this.valpha;
   }
 
   red() {
@@ -223,15 +230,16 @@ class Color {
 
   // The package turns to its HSL model here: lightness clamped to 0–100, then back to RGB.
   withLightness(change) {
-    const [h, s, l] = rgbToHsl(this.color);
-    return new Color(hslToRgb([h, clamp(s, 0, 100), clamp(change(l), 0, 100)]), this.valpha);
+    const [h, s, l] = this.hsl ?? rgbToHsl(this.color);
+    const hsl = [h, clamp(s, 0, 100), clamp(change(l), 0, 100)];
+    return new Color(hslToRgb(hsl), this.valpha, hsl);
   }
 }
 
 /** A colour from CSS text, another colour, a 0xRRGGBB number, or black for nothing. */
 export default function color(input) {
   if (input === null || input === undefined) return new Color([0, 0, 0], 1);
-  if (input instanceof Color) return new Color(input.color, input.valpha);
+  if (input instanceof Color) return new Color(input.color, input.valpha, input.hsl);
   if (typeof input === 'number') {
     const value = input & 0xffffff;
     return new Color([(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff], 1);
@@ -239,7 +247,7 @@ export default function color(input) {
   if (typeof input === 'string') {
     const parsed = parse(input);
     if (parsed === null) throw new Error(`Unable to parse color from string: ${input}`);
-    return new Color(parsed.slice(0, 3), parsed[3]);
+    return new Color(parsed.slice(0, 3), parsed[3], parsed.hsl ?? null);
   }
   throw new Error(`Unable to parse color from: ${String(input)}`);
 }

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
-import { LocalizationProvider } from '@/app/localization';
+import { LocalizationProvider, useLocalization, type AppLocalization } from '@/app/localization';
 import { AppTheme } from '@/app/theme/app-theme';
 import { AppThemeProvider } from '@/app/theme/app-theme-provider';
 import { buildTheme } from '@/app/theme/build-theme';
@@ -18,6 +18,21 @@ import { ConnectivityListener } from './connectivity-listener';
 function Localized({ children }: { readonly children: ReactNode }) {
   const language = useBlocState(useBloc(LanguageCubit));
   return <LocalizationProvider locale={language.name}>{children}</LocalizationProvider>;
+}
+
+/**
+ * Hands the localization of the moment to the root, which gives it to the whole page stack,
+ * the home page's web view included (its frame's name, the refresh indicator's text).
+ */
+export function LocalizationSource({
+  onChange,
+}: {
+  readonly onChange: (localization: AppLocalization | null) => void;
+}) {
+  const language = useBlocState(useBloc(LanguageCubit));
+  const localization = useLocalization(language.name);
+  useEffect(() => onChange(localization), [localization, onChange]);
+  return null;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import {
   initialWindowMetrics,
@@ -7,6 +7,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import type { AppLocalization } from '@/app/localization/app-localization';
+import { AppLocalizationContext } from '@/app/localization/app-localization-context';
 import { NavigationWrapperPage } from '@/app/pages/navigation-wrapper/navigation-wrapper-page';
 import { AppRouter } from '@/app/routing/app-router';
 import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
@@ -14,6 +16,7 @@ import { DialogStack, DialogsProvider } from '@/app/widgets/dialogs/dialog-stack
 import { sl } from '@/utils/injection';
 
 import { useAppRunning } from './app-running';
+import { laterModules } from './later-modules';
 import { GlobalBlocsProvider } from './global-blocs-provider';
 
 // Without metrics at hand the provider renders nothing until it has measured the window, a
@@ -37,6 +40,21 @@ function startRouting(): DialogStack {
 }
 
 /**
+ * The native screens' texts for the whole page stack once the app runs; none in the first
+ * frame. The provider stays in place from the first frame on, so nothing below is remounted.
+ */
+function LocalizedPages({ running, children }: { running: boolean; children: ReactNode }) {
+  const [localization, setLocalization] = useState<AppLocalization | null>(null);
+  const Source = running ? laterModules().LocalizationSource : null;
+  return (
+    <AppLocalizationContext.Provider value={localization}>
+      {Source && <Source onChange={setLocalization} />}
+      {children}
+    </AppLocalizationContext.Provider>
+  );
+}
+
+/**
  * The application root: the safe area, the app-wide holders and the page stack. Its first
  * frame is the home page's web view under the splash; once the app runs, the page stack
  * follows the navigation state and the native screens' look, language and layout come in
@@ -52,7 +70,9 @@ export function App() {
       {Platform.OS === 'android' && <StatusBar style="dark" />}
       <GlobalBlocsProvider>
         <DialogsProvider dialogs={dialogs}>
-          <NavigationWrapperPage />
+          <LocalizedPages running={running}>
+            <NavigationWrapperPage />
+          </LocalizedPages>
         </DialogsProvider>
       </GlobalBlocsProvider>
     </SafeAreaProvider>
