@@ -1,36 +1,84 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // The developer log names state holders by their class; keep class names through minifying.
+// Texts stay as written (UTF-8): escaping every Cyrillic letter as \uXXXX triples the bytes of
+// the translations in the web bundle.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: true,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
 };
 
-// Importing an .svg file gives a react-native-svg component on every platform.
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+// Importing an .svg file gives its drawing, which our own small renderers draw
+// (src/lib/svg): react-native-svg's native views on Android and iOS, a plain <svg> on web.
+config.transformer.babelTransformerPath = require.resolve('./scripts/svg-transformer.cjs');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
-// Pictures need only the package's drawing elements, not the XML and CSS parsers that its
-// index brings along.
 const upstreamResolve = config.resolver.resolveRequest;
 const PAPER_ICON_FONTS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Where a module uses a small part of a big one, it is given only that part (a file of
+// scripts/bundle-subsets); importers not named here get the whole module.
+const PAPER = '/node_modules/react-native-paper/lib/module/';
+const SUBSETS = [
+  {
+    module: /(^|\/)v2\/colors$|^\.\/colors$/,
+    importers: [
+      'components/Button/utils.js',
+      'components/MaterialCommunityIcon.js',
+      'styles/shadow.js',
+      'styles/themes/v2/DarkTheme.js',
+      'styles/themes/v2/LightTheme.js',
+    ].map((file) => PAPER + file),
+    subset: 'paper-md2-colors.js',
+  },
+  { module: /^color$/, importers: [PAPER], subset: 'color.js' },
+  {
+    module: /^\.\/TextInputFlat$/,
+    importers: [`${PAPER}components/TextInput/TextInput.js`],
+    subset: 'paper-text-input-flat.js',
+  },
+  {
+    module: /^expo-modules-core$/,
+    importers: ['/node_modules/expo-constants/build/'],
+    platforms: ['web'],
+    subset: 'expo-constants-core.web.js',
+  },
+  {
+    module: /^react-native-fbsdk-next$/,
+    importers: ['/src/app/utils/social-sign-in/facebook-login-adapter.ts'],
+    subset: 'fbsdk-login.js',
+  },
+];
+function subsetFor(origin, moduleName, platform) {
+  const from = origin.split(path.sep).join('/');
+  const match = SUBSETS.find(
+    (entry) =>
+      entry.module.test(moduleName) &&
+      (!entry.platforms || entry.platforms.includes(platform)) &&
+      entry.importers.some((importer) =>
+        importer.endsWith('/') ? from.includes(importer) : from.endsWith(importer),
+      ),
+  );
+  return match && path.join(__dirname, 'scripts', 'bundle-subsets', match.subset);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
-  const fromPicture = context.originModulePath.endsWith('.svg');
+  const subset = subsetFor(context.originModulePath, moduleName, platform);
+  if (subset) return { type: 'sourceFile', filePath: subset };
   // Paper falls back on a font of several thousand icons; our screens give it their own
   // drawings, so that font's glyph table stays out of the bundle.
   if (PAPER_ICON_FONTS.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };
-  }
-  if (fromPicture && moduleName === 'react-native-svg') {
-    return resolve(context, 'react-native-svg/src/elements', platform);
   }
   return resolve(context, moduleName, platform);
 };

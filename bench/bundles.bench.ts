@@ -1,12 +1,23 @@
 // Bundle sizes against the floor app (one full-screen web view): the Hermes bytecode of an
 // android export and the JavaScript of a web export, both built offline for one site address.
+import { statSync } from 'node:fs';
 import path from 'node:path';
 
-import { budgetNote } from './budget';
-import { BENCH_OUT, exportApp, type BenchApp, type ExportPlatform } from './expo-export';
+import { reportFigure } from './budget';
+import {
+  BENCH_OUT,
+  exportApp,
+  type BenchApp,
+  type ExportedBundle,
+  type ExportPlatform,
+} from './expo-export';
 
 const SITE_DOMAIN = 'https://city-community.example';
-const BUDGETS: Record<ExportPlatform, number> = { android: 1.6, web: 2.0 };
+const BUDGETS: Record<ExportPlatform, number> = { android: 1.45, web: 1.6 };
+
+function bytesOf(bundle: ExportedBundle, file: string | undefined): number {
+  return file === undefined ? 0 : statSync(path.join(bundle.outDir, file)).size;
+}
 
 function megabytes(bytes: number): string {
   return `${(bytes / 1e6).toFixed(2)} MB`;
@@ -15,7 +26,11 @@ function megabytes(bytes: number): string {
 async function build(app: BenchApp, platform: ExportPlatform): Promise<number> {
   const outDir = path.join(BENCH_OUT, 'bundles', `${app}-${platform}`);
   const bundle = await exportApp({ app, platform, outDir, siteDomain: SITE_DOMAIN });
-  const files = bundle.files.length > 1 ? ` in ${bundle.files.length} files` : '';
+  const first = bundle.files.find((file) => path.basename(file).startsWith('index-'));
+  const files =
+    bundle.files.length > 1
+      ? ` in ${bundle.files.length} files (the first ${megabytes(bytesOf(bundle, first))})`
+      : '';
   console.log(
     `  built ${app} for ${platform} in ${bundle.seconds.toFixed(1)} s: ` +
       `${megabytes(bundle.bytes)}${files}`,
@@ -24,17 +39,20 @@ async function build(app: BenchApp, platform: ExportPlatform): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const lines: string[] = [];
+  const figures: [string, number, number][] = [];
   for (const platform of ['android', 'web'] as const) {
     const ours = await build('ours', platform);
     const floor = await build('floor', platform);
     const ratio = ours / floor;
-    lines.push(
-      `${platform} bundle: ${megabytes(ours)} vs floor ${megabytes(floor)} = ` +
-        `${ratio.toFixed(2)}× ${budgetNote(ratio, BUDGETS[platform])}`,
-    );
+    const kind = platform === 'android' ? 'Hermes bytecode' : 'JavaScript, raw';
+    figures.push([
+      `${platform} bundle (${kind}): ${megabytes(ours)} vs floor ${megabytes(floor)} = ` +
+        `${ratio.toFixed(2)}×`,
+      ratio,
+      BUDGETS[platform],
+    ]);
   }
-  for (const line of lines) console.log(line);
+  for (const [line, ratio, budget] of figures) reportFigure(line, ratio, budget);
 }
 
 main().catch((error: unknown) => {

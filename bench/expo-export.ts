@@ -24,6 +24,7 @@ export interface ExportOptions {
 }
 
 export interface ExportedBundle {
+  readonly outDir: string;
   /** The bundle files (Hermes bytecode on android, JavaScript on web), relative to the output. */
   readonly files: readonly string[];
   readonly bytes: number;
@@ -131,5 +132,5 @@ export async function exportApp(options: ExportOptions): Promise<ExportedBundle>
     throw new Error(`The ${app} ${platform} bundle in ${outDir} is not built for ${siteDomain}`);
   }
   const bytes = files.reduce((sum, file) => sum + statSync(path.join(outDir, file)).size, 0);
-  return { files, bytes, seconds };
+  return { outDir, files, bytes, seconds };
 }

@@ -1,101 +1,132 @@
-// The event loop's longest stall while a ~10 MB JSON body comes through the OffloadTransformer:
-// decoded on the background worker, against decoded in place on the loop.
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { createInterface } from 'node:readline';
+// The longest main-thread task while a ~10 MB JSON body comes through the app's HTTP client in
+// Chromium, as the web build makes it: decoded on the Web Worker, against decoded in place. The
+// figure is the client's decoding path (its adapter and settings); the log printer's own cost on
+// such a body is printed beside it.
+// On Android and iOS the body is decoded in place, on the JavaScript thread, which is not the
+// thread that draws the screen; there is no worker figure to give there.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-import { create } from 'axios';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import type { BackgroundWorker } from '@/networking/background-worker-port';
-import { NodeThreadWorker } from '@/networking/background-worker';
-import { InPlaceWorker } from '@/networking/in-place-worker';
-import { OffloadTransformer } from '@/networking/offload-transformer';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
 
-const ROUNDS = 7;
-const TICK_MS = 1;
+import { median, reportFigure, spread } from './budget';
+import { bundleForWeb } from './web-bundle';
 
-// The site stand-in runs in a process of its own, so that only the client's work is measured.
-const serverSource = `
-const http = require('node:http');
-const items = [];
-let length = 2;
-for (let i = 0; length < 10 * 1024 * 1024; i++) {
-  const item = { id: i, title: 'Announcement ' + i, text: 'Lorem ipsum dolor sit amet, ' + 'consectetur adipiscing elit. '.repeat(4), tags: ['city', 'kyiv', String(i % 7)], place: { lat: 50.45 + i / 1e6, lng: 30.52, verified: i % 2 === 0 }, author: null };
-  length += JSON.stringify(item).length + 1;
-  items.push(item);
+const ROUNDS = 15;
+const BUDGET = 0.1;
+
+function body(): Buffer {
+  const items: unknown[] = [];
+  let length = 2;
+  for (let i = 0; length < 10 * 1024 * 1024; i++) {
+    const item = {
+      id: i,
+      title: `Announcement ${i}`,
+      text: 'Lorem ipsum dolor sit amet, ' + 'consectetur adipiscing elit. '.repeat(4),
+      tags: ['city', 'kyiv', String(i % 7)],
+      place: { lat: 50.45 + i / 1e6, lng: 30.52, verified: i % 2 === 0 },
+      author: null,
+    };
+    length += JSON.stringify(item).length + 1;
+    items.push(item);
+  }
+  return Buffer.from(JSON.stringify({ data: items }));
 }
-const body = Buffer.from(JSON.stringify({ data: items }));
-http.createServer((req, res) => {
-  res.setHeader('content-type', 'application/json; charset=utf-8');
-  res.end(body);
-}).listen(0, '127.0.0.1', function () {
-  process.stdout.write(JSON.stringify({ port: this.address().port, bytes: body.length }) + '\\n');
-});
-`;
 
-async function startServer(): Promise<{ url: string; bytes: number; stop(): void }> {
-  const child = spawn(process.execPath, ['-e', serverSource], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+/** The page, its script and the body, from one loopback origin. */
+async function serve(script: Buffer, json: Buffer): Promise<{ server: Server; origin: string }> {
+  const page = '<!doctype html><meta charset="utf-8"><script src="/bench.js"></script>';
+  const server = createServer((request, response) => {
+    if (request.url === '/') response.setHeader('content-type', 'text/html; charset=utf-8');
+    else if (request.url === '/bench.js') response.setHeader('content-type', 'text/javascript');
+    else if (request.url === '/body.json') {
+      response.setHeader('content-type', 'application/json; charset=utf-8');
+    } else response.statusCode = 404;
+    const content = { '/': page, '/bench.js': script, '/body.json': json }[request.url ?? ''];
+    response.end(content ?? '');
   });
-  const lines = createInterface({ input: child.stdout });
-  const [line] = (await once(lines, 'line')) as [string];
-  const { port, bytes } = JSON.parse(line) as { port: number; bytes: number };
-  return { url: `http://127.0.0.1:${port}/`, bytes, stop: () => child.kill() };
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
-/** The longest gap between two ticks of a 1 ms timer while one call runs, beyond the tick. */
-async function longestStall(worker: BackgroundWorker, url: string): Promise<number> {
-  // Each round starts from a clean heap (the runner exposes gc), so no round pays for another.
-  (globalThis as { gc?: () => void }).gc?.();
-  const client = create({
-    adapter: new OffloadTransformer(worker).adapter,
-    transformResponse: [],
-  });
-  let last = performance.now();
-  let longest = 0;
-  const timer = setInterval(() => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last - TICK_MS);
-    last = now;
-  }, TICK_MS);
-  const response = await client.get<{ data: unknown[] }>(url);
-  // A stall at the very end shows only at the next tick.
-  await new Promise((resolve) => setTimeout(resolve, 5 * TICK_MS));
-  clearInterval(timer);
-  if (!Array.isArray(response.data.data)) throw new Error('The body did not decode');
-  return Math.max(0, longest);
-}
+type Kind = 'worker' | 'inPlace' | 'wholeClient';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+async function longestTask(page: Page, kind: Kind, url: string): Promise<number> {
+  return page.evaluate(
+    ([k, u]) =>
+      (
+        globalThis as unknown as { decodeBench(kind: string, url: string): Promise<number> }
+      ).decodeBench(k, u),
+    [kind, url] as const,
+  );
 }
 
 async function main(): Promise<void> {
-  const server = await startServer();
-  const threaded = new NodeThreadWorker();
-  const inPlace = new InPlaceWorker();
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No Chromium on PATH (apt-get install -y chromium, or set CHROMIUM_PATH)');
+  }
+  const folder = mkdtempSync(path.join(tmpdir(), 'json-decode-'));
+  let browser: Browser | undefined;
+  let server: Server | undefined;
   try {
-    await longestStall(threaded, server.url);
-    await longestStall(inPlace, server.url);
+    const script = path.join(folder, 'bench.js');
+    await bundleForWeb(path.join(__dirname, 'web-decode', 'entry.ts'), script);
+    const json = body();
+    const served = await serve(readFileSync(script), json);
+    server = served.server;
+    browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+    const page = await browser.newPage();
+    await page.goto(`${served.origin}/`);
+    await page.waitForFunction(() => 'decodeBench' in globalThis);
+    const url = `${served.origin}/body.json`;
+
+    // One of each first (the worker's start, the code's first run), then alternating.
+    await longestTask(page, 'worker', url);
+    await longestTask(page, 'inPlace', url);
     const withWorker: number[] = [];
-    const withoutWorker: number[] = [];
+    const inPlace: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      withWorker.push(await longestStall(threaded, server.url));
-      withoutWorker.push(await longestStall(inPlace, server.url));
+      const order =
+        round % 2 === 0 ? (['worker', 'inPlace'] as const) : (['inPlace', 'worker'] as const);
+      for (const kind of order) {
+        (kind === 'worker' ? withWorker : inPlace).push(await longestTask(page, kind, url));
+      }
     }
     const worker = median(withWorker);
-    const local = median(withoutWorker);
-    const megabytes = (server.bytes / 1024 / 1024).toFixed(1);
+    const local = median(inPlace);
+    const megabytes = (json.length / 1024 / 1024).toFixed(1);
+    console.log(`  worker:   ${spread(withWorker, 1)}`);
+    console.log(`  in place: ${spread(inPlace, 1)}`);
+    reportFigure(
+      `web JSON decode (${megabytes} MB through the app's client, Chromium): longest ` +
+        `main-thread task, Web Worker ÷ in place = ${(worker / local).toFixed(3)} ` +
+        `(${worker.toFixed(1)} ms ÷ ${local.toFixed(1)} ms, median of ${ROUNDS} alternating)`,
+      worker / local,
+      BUDGET,
+    );
     console.log(
-      `json decode (${megabytes} MB): longest event-loop stall, worker / in place = ` +
-        `${(worker / local).toFixed(3)} (${worker.toFixed(1)} ms / ${local.toFixed(1)} ms, ` +
-        `median of ${ROUNDS}; budget ≤ 0.1)`,
+      '  Android/iOS: decoded in place, on the JavaScript thread (not the UI thread); no worker there',
+    );
+    const whole: number[] = [];
+    for (let round = 0; round < 5; round++) whole.push(await longestTask(page, 'wholeClient', url));
+    console.log(
+      `  the whole client, its log printer included (Web Worker): longest task ` +
+        `${median(whole).toFixed(1)} ms, median of 5 (not budgeted here: the printer's own cost)`,
     );
   } finally {
-    server.stop();
-    await threaded.terminate();
+    await browser?.close();
+    server?.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});

@@ -1,8 +1,8 @@
-// Metro's SVG transformer (and the test transform) turn every .svg file into a component.
+// An .svg file is read into its drawing when the app is built (Metro's transformer, and the
+// test transform, both through scripts/svg-drawing.cjs).
 declare module '*.svg' {
-  import type { FC } from 'react';
-  import type { SvgProps } from 'react-native-svg';
+  import type { SvgDrawing } from '@/lib/svg/svg-drawing';
 
-  const picture: FC<SvgProps>;
-  export default picture;
+  const drawing: SvgDrawing;
+  export default drawing;
 }

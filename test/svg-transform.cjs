@@ -1,23 +1,22 @@
-// Jest: an .svg file becomes the same react-native-svg component that Metro's SVG transformer
-// makes (svgr in native mode), so tests render the real drawings.
-const path = require('node:path');
+// Jest: an .svg file becomes the module of its drawing, as Metro's transformer makes it
+// (scripts/svg-drawing.cjs), so tests render the real drawings.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+
 const babelJest = require('babel-jest').default;
 
-const transformerDir = path.dirname(require.resolve('react-native-svg-transformer/package.json'));
-const { transform } = require(require.resolve('@svgr/core', { paths: [transformerDir] }));
+const { svgModule } = require('../scripts/svg-drawing.cjs');
 
 const babel = babelJest.createTransformer();
+const readerVersion = createHash('sha1')
+  .update(readFileSync(require.resolve('../scripts/svg-drawing.cjs')))
+  .digest('hex');
 
 module.exports = {
   process(source, filename, options) {
-    const code = transform.sync(
-      source,
-      { native: true, plugins: [require.resolve('@svgr/plugin-jsx', { paths: [transformerDir] })] },
-      { filePath: filename },
-    );
-    return babel.process(code, `${filename}.jsx`, options);
+    return babel.process(svgModule(source, filename), `${filename}.js`, options);
   },
   getCacheKey(source, filename, options) {
-    return babel.getCacheKey(source, `${filename}.jsx`, options) + ':svg';
+    return babel.getCacheKey(source, `${filename}.js`, options) + `:svg-drawing:${readerVersion}`;
   },
 };

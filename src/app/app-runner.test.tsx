@@ -20,6 +20,7 @@ test('when the registry cannot be filled, the reason is printed and shown instea
 });
 
 test('a successful start installs the logging observer for every holder', async () => {
-  await new AppRunner().call();
+  render(<RootView />);
+  await act(() => new AppRunner().call());
   expect(StateHolder.observer).toBeInstanceOf(LoggerBlocObserver);
 });

@@ -1,3 +1,4 @@
+import { loadLaterModules } from '@/app/later-modules';
 import { preloadLocalizations } from '@/app/localization/localization-provider';
 import { runGuarded } from '@/core/classes/guarded-zone';
 import { Runner } from '@/core/classes/runner';
@@ -10,6 +11,7 @@ import { LoggerBlocObserver } from './utils/logger-bloc-observer';
 
 export class AppRunner extends Runner {
   override async init(): Promise<void> {
+    startUp.starting();
     try {
       await super.init();
     } catch (error) {
@@ -20,9 +22,15 @@ export class AppRunner extends Runner {
     }
   }
 
-  // React Native's bridge to the platform is up before any of our code runs; of the toolkit
-  // only the translations are made ready here, so the first frame has its texts.
+  // React Native's bridge to the platform is up before any of our code runs. The toolkit is
+  // ready once the root view's first frame is shown: the site's web view is created before
+  // anything else takes the thread. The translations are made ready for the screens that follow.
   protected override async initDependencies(): Promise<void> {
+    // Asked for now, while the first bundle still runs: on web the browser fetches it beside
+    // the first frame (and a page's load waits for it).
+    const later = loadLaterModules();
+    await startUp.firstFrame();
+    await later;
     await preloadLocalizations();
     await initInjection();
   }

@@ -1,32 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
-import { LocalizationProvider } from '@/app/localization';
+import type { AppLocalization } from '@/app/localization/app-localization';
+import { AppLocalizationContext } from '@/app/localization/app-localization-context';
 import { NavigationWrapperPage } from '@/app/pages/navigation-wrapper/navigation-wrapper-page';
 import { AppRouter } from '@/app/routing/app-router';
 import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
-import { AppTheme } from '@/app/theme/app-theme';
-import { AppThemeProvider } from '@/app/theme/app-theme-provider';
-import { buildTheme } from '@/app/theme/build-theme';
-import { AdaptiveApp } from '@/app/widgets/adaptive-kit/adaptive-app';
-import { appBreakPoints, appInitialScreenSize } from '@/app/widgets/adaptive-kit/app-break-points';
-import { DialogPresenter } from '@/app/widgets/dialogs/dialog-presenter';
-import { SnackBarPresenter } from '@/app/widgets/snack-bars/snack-bar-presenter';
-import { useBloc, useBlocState } from '@/lib/bloc/react';
+import { DialogStack, DialogsProvider } from '@/app/widgets/dialogs/dialog-stack';
 import { sl } from '@/utils/injection';
 
-import { ConnectivityListener } from './connectivity-listener';
+import { useAppRunning } from './app-running';
+import { laterModules } from './later-modules';
 import { GlobalBlocsProvider } from './global-blocs-provider';
-
-const theme = AppTheme.light;
 
 // Without metrics at hand the provider renders nothing until it has measured the window, a
 // frame later; the browser has none to hand, and its insets are measured soon after anyway.
@@ -39,44 +30,51 @@ const safeAreaMetrics: Metrics = initialWindowMetrics ?? {
   },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
-const materialTheme = buildTheme(theme);
 
-/** The locale follows the language of the pages the web view shows. */
-function Localized({ children }: { readonly children: ReactNode }) {
-  const language = useBlocState(useBloc(LanguageCubit));
-  return <LocalizationProvider locale={language.name}>{children}</LocalizationProvider>;
+/** The router with its observers, and the dialogs shown above its pages. */
+function startRouting(): DialogStack {
+  const router = sl.get(AppRouter);
+  // Observers before the first page is pushed: that push is the first line of the stack's log.
+  router.setObservers(() => [sl.get(RouterLoggingObserver)]);
+  return new DialogStack(router);
 }
 
-/** The application root: app-wide holders, look, language, layout and the page stack. */
+/**
+ * The native screens' texts for the whole page stack once the app runs; none in the first
+ * frame. The provider stays in place from the first frame on, so nothing below is remounted.
+ */
+function LocalizedPages({ running, children }: { running: boolean; children: ReactNode }) {
+  const [localization, setLocalization] = useState<AppLocalization | null>(null);
+  const Source = running ? laterModules().LocalizationSource : null;
+  return (
+    <AppLocalizationContext.Provider value={localization}>
+      {Source && <Source onChange={setLocalization} />}
+      {children}
+    </AppLocalizationContext.Provider>
+  );
+}
+
+/**
+ * The application root: the safe area, the app-wide holders and the page stack. Its first
+ * frame is the home page's web view under the splash; once the app runs, the page stack
+ * follows the navigation state and the native screens' look, language and layout come in
+ * above the home page (`AppChrome`).
+ */
 export function App() {
-  // Observers before the first page is there: its push is the first line of the stack's log.
-  const [router] = useState(() => {
-    const appRouter = sl.get(AppRouter);
-    appRouter.setObservers(() => [sl.get(RouterLoggingObserver)]);
-    return appRouter;
-  });
+  const running = useAppRunning();
+  const dialogs = useMemo(() => (running ? startRouting() : null), [running]);
 
   return (
-    <GlobalBlocsProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       {/* Edge to edge, the Android status bar is transparent already; its icons go dark. */}
       {Platform.OS === 'android' && <StatusBar style="dark" />}
-      <AppThemeProvider theme={theme}>
-        <PaperProvider theme={materialTheme}>
-          <Localized>
-            <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-              <AdaptiveApp breakPoints={appBreakPoints} initialSize={appInitialScreenSize}>
-                <ConnectivityListener>
-                  <SnackBarPresenter>
-                    <DialogPresenter router={router}>
-                      <NavigationWrapperPage />
-                    </DialogPresenter>
-                  </SnackBarPresenter>
-                </ConnectivityListener>
-              </AdaptiveApp>
-            </SafeAreaProvider>
-          </Localized>
-        </PaperProvider>
-      </AppThemeProvider>
-    </GlobalBlocsProvider>
+      <GlobalBlocsProvider>
+        <DialogsProvider dialogs={dialogs}>
+          <LocalizedPages running={running}>
+            <NavigationWrapperPage />
+          </LocalizedPages>
+        </DialogsProvider>
+      </GlobalBlocsProvider>
+    </SafeAreaProvider>
   );
 }

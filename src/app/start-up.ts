@@ -5,10 +5,15 @@ export type StartUpStatus =
 
 type Listener = () => void;
 
-/** Where start-up stands, for the root view that the platform shows from the first frame. */
+/**
+ * Where start-up stands, for the root view that the platform shows from the first frame; and
+ * that first frame itself, which the start-up sequence lets go first.
+ */
 class StartUp {
   private status: StartUpStatus = { phase: 'starting' };
   private listeners = new Set<Listener>();
+  private frameShown!: () => void;
+  private readonly frame = new Promise<void>((resolve) => (this.frameShown = resolve));
 
   readonly current = (): StartUpStatus => this.status;
 
@@ -16,6 +21,21 @@ class StartUp {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** The root view's first frame is on the screen (the web view has been created). */
+  firstFrameShown(): void {
+    this.frameShown();
+  }
+
+  /** Completes once the root view's first frame is on the screen. */
+  firstFrame(): Promise<void> {
+    return this.frame;
+  }
+
+  /** A start-up run begins (once per process; the app's tests start it again). */
+  starting(): void {
+    this.set({ phase: 'starting' });
+  }
 
   running(): void {
     this.set({ phase: 'running' });

@@ -43,14 +43,11 @@ function resolveLocale(locale: string): string {
 }
 
 /**
- * Provides the translations of `locale` to everything below. Children appear only once a bundle
- * is there; on a change of locale they keep the previous bundle until the new one is loaded.
+ * The localization of `locale` (one without a bundle gets the first supported locale's), or
+ * none until its bundle is loaded; on a change of locale the previous one stays until the new
+ * one is there. It also tells the platform the language shown.
  */
-export function LocalizationProvider({
-  locale,
-  fallback = null,
-  children,
-}: LocalizationProviderProps) {
+export function useLocalization(locale: string): AppLocalization | null {
   const resolved = resolveLocale(locale);
   const [loaded, setLoaded] = useState<Loaded | null>(() => alreadyLoaded(resolved));
   const current = loaded?.locale === resolved;
@@ -73,9 +70,22 @@ export function LocalizationProvider({
     if (shownCode !== null) setDocumentLanguage(shownCode === 'en' ? 'uk' : shownCode);
   }, [shownCode]);
 
-  if (loaded === null) return fallback;
+  return loaded?.localization ?? null;
+}
+
+/**
+ * Provides the translations of `locale` to everything below. Children appear only once a bundle
+ * is there; on a change of locale they keep the previous bundle until the new one is loaded.
+ */
+export function LocalizationProvider({
+  locale,
+  fallback = null,
+  children,
+}: LocalizationProviderProps) {
+  const localization = useLocalization(locale);
+  if (localization === null) return fallback;
   return (
-    <AppLocalizationContext.Provider value={loaded.localization}>
+    <AppLocalizationContext.Provider value={localization}>
       {children}
     </AppLocalizationContext.Provider>
   );

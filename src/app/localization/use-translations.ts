@@ -9,3 +9,8 @@ export function useTranslations(): Translations {
   if (localization === null) throw new Error('No LocalizationProvider above this view');
   return localization.translations;
 }
+
+/** The bundle of the current locale, or none where no localization is provided (yet). */
+export function useTranslationsIfAny(): Translations | null {
+  return useContext(AppLocalizationContext)?.translations ?? null;
+}

@@ -1,7 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { coveredLayerProps } from '@/app/widgets/dialogs/covered-layer';
+import { useDialogOpen } from '@/app/widgets/dialogs/dialog-stack';
+import { Fade } from '@/app/widgets/fade/fade';
 
 import type { AppRouter } from './app-router';
 
@@ -15,41 +17,52 @@ const ENTER_MS = 250;
 
 /**
  * One page of the stack: a page pushed above another fades in (the bottom page is there from
- * the first frame); covered, it is hidden from assistive tech and, in a browser, inert.
+ * the first frame, without the animation kit); covered, it is hidden from assistive tech and,
+ * in a browser, inert.
  */
 function StackedPage(props: { covered: boolean; pushed: boolean; children: ReactNode }) {
   const { covered, pushed, children } = props;
-  const [opacity] = useState(() => new Animated.Value(pushed ? 0 : 1));
-  useEffect(() => {
-    if (!pushed) return;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: ENTER_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opacity, pushed]);
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} {...coveredLayerProps(covered)}>
-      {children}
-    </Animated.View>
-  );
+  const layer: ViewProps = {
+    style: StyleSheet.absoluteFill,
+    ...coveredLayerProps(covered),
+    children,
+  };
+  return pushed ? <Fade from={0} to={1} duration={ENTER_MS} {...layer} /> : <View {...layer} />;
 }
 
 /**
  * A page stack that is exactly the list it is given, bottom first: a page that appears is
  * pushed at its place, one that goes is removed, the others stay mounted as they are. The
- * router hears of every change.
+ * router, once there, hears of every change; while a dialog is open, every page is covered. The pages above the bottom one are shown inside
+ * `above` (what they need and the bottom page does not), which comes when it is given.
  */
-export function PageStack({ pages, router }: { pages: readonly PageEntry[]; router: AppRouter }) {
+export function PageStack({
+  pages,
+  router,
+  above: Above,
+}: {
+  pages: readonly PageEntry[];
+  router: AppRouter | null;
+  above?: ComponentType<{ children?: ReactNode }> | null;
+}) {
   const names = pages.map((entry) => entry.name).join('\n');
-  useEffect(() => router.setStack(names.split('\n')), [names, router]);
+  useEffect(() => router?.setStack(names.split('\n')), [names, router]);
+  // An open dialog covers every page.
+  const dialogOpen = useDialogOpen();
+  const stacked = pages.map((entry, index) => (
+    <StackedPage
+      key={entry.name}
+      covered={dialogOpen || index < pages.length - 1}
+      pushed={index > 0}
+    >
+      {entry.page}
+    </StackedPage>
+  ));
+  const [bottom, ...upper] = stacked;
   return (
     <>
-      {pages.map((entry, index) => (
-        <StackedPage key={entry.name} covered={index < pages.length - 1} pushed={index > 0}>
-          {entry.page}
-        </StackedPage>
-      ))}
+      {bottom}
+      {Above ? <Above>{upper}</Above> : upper}
     </>
   );
 }

@@ -38,8 +38,10 @@ export async function startApp(options: { firstLaunch?: boolean } = {}) {
   });
 
   const backKey = installBackKey();
-  await new AppRunner().call();
+  // The root view's first frame comes before start-up fills the registry, as on a device.
+  const started = new AppRunner().call();
   render(<RootView />);
+  await act(() => started);
   await screen.findByTestId('splash-overlay');
   await settle();
 

@@ -1,2 +1,3 @@
+export * from './deferred-key';
 export * from './registry';
 export * from './token';

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pressBack } from '@/app/hooks/back-presses';
@@ -14,74 +7,14 @@ import { useTranslations } from '@/app/localization';
 import type { AppRouter } from '@/app/routing/app-router';
 
 import { coveredLayerProps } from './covered-layer';
-
-export interface DialogOptions {
-  /** The barrier's colour; dialogs dim the page unless they ask otherwise. */
-  readonly barrierColor?: string;
-  /** A tap on the barrier or the back action closes the dialog. */
-  readonly dismissible?: boolean;
-}
-
-type Render<T> = (close: (result?: T) => void) => ReactNode;
-
-export interface Dialogs {
-  /** Shows a dialog above everything; completes with its result when it is closed. */
-  show<T = void>(render: Render<T>, options?: DialogOptions): Promise<T | undefined>;
-}
-
-interface OpenDialog {
-  readonly id: number;
-  readonly render: Render<unknown>;
-  readonly options: Required<DialogOptions>;
-  readonly resolve: (result: unknown) => void;
-}
-
-const DIMMED = 'rgba(0, 0, 0, 0.54)';
-const CLEAR = 'transparent';
-
-/** The open dialogs, bottom first; the router hears of each as a route without a name. */
-class DialogStack implements Dialogs {
-  private dialogs: readonly OpenDialog[] = [];
-  private readonly listeners = new Set<() => void>();
-  private nextId = 1;
-
-  constructor(private readonly router: AppRouter) {}
-
-  readonly current = (): readonly OpenDialog[] => this.dialogs;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  show<T>(render: Render<T>, options: DialogOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const dialog: OpenDialog = {
-        id: this.nextId++,
-        render: render as Render<unknown>,
-        options: { barrierColor: DIMMED, dismissible: true, ...options },
-        resolve: resolve as (result: unknown) => void,
-      };
-      this.set([...this.dialogs, dialog]);
-      this.router.dialogShown();
-    });
-  }
-
-  close(id: number, result?: unknown): void {
-    const dialog = this.dialogs.find((d) => d.id === id);
-    if (!dialog) return;
-    this.set(this.dialogs.filter((d) => d.id !== id));
-    this.router.dialogClosed();
-    dialog.resolve(result);
-  }
-
-  private set(dialogs: readonly OpenDialog[]): void {
-    this.dialogs = dialogs;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-const DialogsContext = createContext<Dialogs | null>(null);
+import {
+  CLEAR,
+  DialogStack,
+  DialogsProvider,
+  useDialogOpen,
+  useDialogStack,
+  type OpenDialog,
+} from './dialog-stack';
 
 function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
   const t = useTranslations().accessibility;
@@ -115,6 +48,28 @@ function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack
 /** The one place dialogs are shown: above the page stack, each over its barrier. */
 export function DialogPresenter({ router, children }: { router: AppRouter; children: ReactNode }) {
   const [stack] = useState(() => new DialogStack(router));
+  return (
+    <DialogsProvider dialogs={stack}>
+      <Covered>{children}</Covered>
+      <DialogHost />
+    </DialogsProvider>
+  );
+}
+
+/** What lies beneath the dialogs: covered while one is open; always there, so never remounted. */
+function Covered({ children }: { readonly children: ReactNode }) {
+  const covered = useDialogOpen();
+  return (
+    <View style={StyleSheet.absoluteFill} collapsable={false} {...coveredLayerProps(covered)}>
+      {children}
+    </View>
+  );
+}
+
+/** Shows the open dialogs of the `DialogsProvider` above, and gives the top one the back key. */
+export function DialogHost() {
+  const stack = useDialogStack();
+  if (!stack) throw new Error('No DialogsProvider above this view');
   const open = useSyncExternalStore(stack.subscribe, stack.current, stack.current);
 
   const top = open[open.length - 1];
@@ -132,23 +87,7 @@ export function DialogPresenter({ router, children }: { router: AppRouter; child
     ),
   );
 
-  return (
-    <DialogsContext.Provider value={stack}>
-      {/* Always there, so that opening a dialog never remounts the pages (and their browser). */}
-      <View style={StyleSheet.absoluteFill} collapsable={false} {...coveredLayerProps(!!top)}>
-        {children}
-      </View>
-      {open.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} stack={stack} />
-      ))}
-    </DialogsContext.Provider>
-  );
-}
-
-export function useDialogs(): Dialogs {
-  const dialogs = useContext(DialogsContext);
-  if (!dialogs) throw new Error('No DialogPresenter above this view');
-  return dialogs;
+  return open.map((dialog) => <DialogLayer key={dialog.id} dialog={dialog} stack={stack} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslations } from '@/app/localization';
+import { useTranslationsIfAny } from '@/app/localization/use-translations';
 
 import { FrameWebViewEngine, frameAllowList } from './web/frame-web-view-engine';
 import type { WebViewEngineComponent } from './web-view-engine';
@@ -37,8 +37,9 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
   useEffect(() => engine.start(), [engine]);
   const attach = useCallback((frame: HTMLIFrameElement | null) => engine.attach(frame), [engine]);
   const onLoad = useCallback(() => engine.handleLoad(), [engine]);
-  // A frame is named for assistive technology, in the language of the native screens.
-  const title = useTranslations().accessibility.site;
+  // A frame is named for assistive technology, in the language of the native screens (which
+  // come once the app runs, after the first frame).
+  const title = useTranslationsIfAny()?.accessibility.site;
 
   return (
     <View style={styles.fill}>

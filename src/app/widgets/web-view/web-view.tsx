@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
+import { siteDomainSetting } from '@/utils/app-settings';
 
 import { PageLoadProgress } from './progress-line/page-load-progress';
 import { ProgressLineHost } from './progress-line/progress-line-host';
@@ -61,7 +61,9 @@ export function WebView({ url, ...callbackProps }: WebViewProps) {
   const wantedHref = useRef(href);
 
   const [browser] = useState(() => {
-    const domain = sl.get(StringValue, DOMAIN);
+    // A build setting (the registry's "domain" is made from it): the web view is created in the
+    // app's first frame, before the registry is filled.
+    const domain = siteDomainSetting();
     // The browser's engine, once it exists.
     let engine: WebViewEngine | null = null;
     const loadWanted = () => {

@@ -11,7 +11,7 @@ import { SignInFormCubit } from '@/app/pages/auth/bloc/sign-in-form-cubit/sign-i
 import { ForgotPasswordDialog } from '@/app/pages/forgot-password/forgot-password-dialog';
 import { AppTextInput } from '@/app/theme/app-text-input';
 import { RaisedButton } from '@/app/theme/raised-button';
-import { useDialogs } from '@/app/widgets/dialogs/dialog-presenter';
+import { useDialogs } from '@/app/widgets/dialogs/dialog-stack';
 import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';

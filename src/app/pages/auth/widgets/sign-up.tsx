@@ -11,7 +11,7 @@ import { SignUpFormCubit } from '@/app/pages/auth/bloc/sign-up-form-cubit/sign-u
 import { ConfirmEmailDialog } from '@/app/pages/confirm-email-dialog/confirm-email-dialog';
 import { AppTextInput } from '@/app/theme/app-text-input';
 import { RaisedButton } from '@/app/theme/raised-button';
-import { useDialogs } from '@/app/widgets/dialogs/dialog-presenter';
+import { useDialogs } from '@/app/widgets/dialogs/dialog-stack';
 import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useTranslations } from '@/app/localization/use-translations';
+import { useTranslationsIfAny } from '@/app/localization/use-translations';
 import { argbToColor } from '@/app/theme/argb-color';
 
 import { useReducedMotion } from '../use-reduced-motion';
@@ -54,7 +54,8 @@ export interface PullIndicatorProps {
  */
 export function PullIndicator({ controller, state, color }: PullIndicatorProps) {
   const reducedMotion = useReducedMotion();
-  const label = useTranslations().web_view.refreshing;
+  // The texts come once the app runs; a pull before then is not announced.
+  const label = useTranslationsIfAny()?.web_view.refreshing;
   const [motion] = useState(() => {
     const travel = new Animated.Value(0);
     const turn = new Animated.Value(0);
@@ -106,7 +107,7 @@ export function PullIndicator({ controller, state, color }: PullIndicatorProps) 
     if (refreshSeen.current) return;
     refreshSeen.current = true;
     spinStarted.current = Date.now();
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(label);
+    if (Platform.OS === 'ios' && label) AccessibilityInfo.announceForAccessibility(label);
     Animated.timing(motion.travel, {
       toValue: PULL_TRAVEL,
       duration: reducedMotion ? 0 : SETTLE_MS,

@@ -1,0 +1,5 @@
+// What expo-constants takes from expo-modules-core on web: two small modules, without the
+// package's index (some twenty modules) in the app's first frame, which reads the site's
+// address. metro.config.js gives this to expo-constants' modules in the web build.
+export { CodedError } from '../../node_modules/expo-modules-core/src/errors/CodedError';
+export { requireOptionalNativeModule } from '../../node_modules/expo-modules-core/src/requireNativeModule';

@@ -1,0 +1,6 @@
+// Paper's text field draws a flat or an outlined field; the app's fields (AppTextInput) are
+// always outlined, so the flat one is not in the bundle. metro.config.js gives this to Paper's
+// TextInput in its place.
+export default function TextInputFlat() {
+  throw new Error('The app draws outlined text fields only (AppTextInput)');
+}

@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { HttpClient } from '@/networking/http-client';
+import { sl } from '@/utils/injection';
+
+import { AppRunner } from './app-runner';
+import { RootView } from './root-view';
+import { installBackKey } from './testing/back-key';
+import { netInfo } from './testing/net-info-driver';
+import { settle } from './testing/start-app';
+import {
+  fakeBrowsers,
+  lastFakeBrowser,
+  resetFakeBrowsers,
+} from './widgets/web-view/testing/fake-react-native-webview';
+
+const HOME = 'https://site.example/';
+const ANSI = /\x1b\[[0-9;]*m/g;
+
+afterEach(() => jest.restoreAllMocks());
+
+test('the first frame is the web view under the splash; the app starts after it, and what the web view reported meanwhile reaches the home page in order', async () => {
+  resetFakeBrowsers();
+  sl.reset();
+  await AsyncStorage.clear();
+  netInfo.set('wifi');
+  installBackKey();
+  const log: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    log.push(String(line).replace(ANSI, ''));
+  });
+  // The preferences store opens only when the test lets it: start-up stops there.
+  let openStore!: () => void;
+  const storeOpened = new Promise<void>((resolve) => (openStore = resolve));
+  // (The store is empty: a first launch.)
+  jest.spyOn(AsyncStorage, 'getAllKeys').mockImplementationOnce(async () => {
+    await storeOpened;
+    return [];
+  });
+
+  const started = new AppRunner().call();
+  render(<RootView />);
+  await settle();
+
+  // The registry is not filled yet: nothing of the app has run, no holder, no router line.
+  expect(sl.isRegistered(HttpClient)).toBe(false);
+  expect(fakeBrowsers).toHaveLength(1);
+  expect(lastFakeBrowser().props.source).toEqual({ uri: HOME });
+  expect(screen.getByTestId('splash-overlay').props.pointerEvents).toBe('auto');
+  expect(log).toEqual([]);
+
+  // The site's page loads before the app runs.
+  await act(async () =>
+    lastFakeBrowser().props.onLoad?.({ nativeEvent: { url: HOME, canGoBack: false } } as never),
+  );
+  expect(screen.getByTestId('splash-overlay').props.pointerEvents).toBe('auto');
+  expect(log).toEqual([]);
+
+  openStore();
+  await act(() => started);
+  await settle();
+
+  expect(fakeBrowsers).toHaveLength(1);
+  // (The first-launch popup covers the page by now.)
+  const overlay = screen.getByTestId('splash-overlay', { includeHiddenElements: true });
+  expect(overlay.props.pointerEvents).toBe('none');
+  const controller = log.findIndex((line) => line.includes('WebViewCubit Change'));
+  const pushed = log.indexOf('[D]  ROUTING New route pushed: HomePageRoute, stack(HomePageRoute)');
+  const address = log.findIndex((line) =>
+    line.endsWith(`NavigationEvent.urlChanged(url: ${HOME})`),
+  );
+  expect(controller).toBeGreaterThanOrEqual(0);
+  expect(pushed).toBeGreaterThan(controller);
+  expect(address).toBeGreaterThan(pushed);
+  // A first launch: the popup follows the first address.
+  expect(await screen.findByText('Що вас цікавить:')).toBeOnTheScreen();
+});

@@ -1,0 +1,6 @@
+// What the app loads after its first frame (see later-modules.ts); nothing of the first frame
+// imports these modules itself.
+export { AppChrome, LocalizationSource } from './app-chrome';
+export { AuthPage } from './pages/auth/auth-page';
+export { NoConnectionPage } from './pages/no-connection-page/no-connection-page';
+export { registerEntries } from '@/utils/injection-entries';
