@@ -6,7 +6,8 @@ import { sl } from '@/utils/injection';
 /** What a view needs of a registry: lookups. */
 export type ServiceLookup = Pick<Registry, 'get'>;
 
-const RegistryContext = createContext<ServiceLookup>(sl);
+// None means `sl`, read when asked for: `sl`'s module may not have run yet when this one does.
+const RegistryContext = createContext<ServiceLookup | null>(null);
 
 /** Hands the views below a registry of their own instead of `sl` (tests do). */
 export function RegistryProvider({
@@ -21,7 +22,7 @@ export function RegistryProvider({
 
 /** The registry views take their services from: `sl`, unless a provider above gives another. */
 export function useRegistry(): ServiceLookup {
-  return useContext(RegistryContext);
+  return useContext(RegistryContext) ?? sl;
 }
 
 /**

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { useAppRunning } from '@/app/app-running';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
+import { useRegistry } from '@/app/hooks/registry-context';
 import type { NavigationState } from '@/app/bloc/navigation-bloc/navigation-state';
 import { laterModules } from '@/app/later-modules';
 import { HomePage } from '@/app/pages/home/home-page';
@@ -9,7 +10,6 @@ import { AppRouter } from '@/app/routing/app-router';
 import { PageStack, type PageEntry } from '@/app/routing/page-stack';
 import { AuthPageRouteArgs, Routes } from '@/app/routing/routes';
 import { useParentScope } from '@/lib/bloc/react';
-import { sl } from '@/utils/injection';
 
 const noChange = () => () => undefined;
 const noState = () => null;
@@ -45,7 +45,8 @@ function useNavigationState(running: boolean): NavigationState | null {
 export function NavigationWrapperPage() {
   const running = useAppRunning();
   const state = useNavigationState(running);
-  const router = running ? sl.get(AppRouter) : null;
+  const registry = useRegistry();
+  const router = running ? registry.get(AppRouter) : null;
   // The screens above the home page come with the modules loaded after the first frame.
   const later = running ? laterModules() : null;
   const pages: PageEntry[] = [{ name: Routes.home.name, page: <HomePage /> }];

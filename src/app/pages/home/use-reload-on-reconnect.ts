@@ -1,0 +1,17 @@
+import { useEffect, type RefObject } from 'react';
+
+import { useRegistry } from '@/app/hooks/registry-context';
+import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
+import { ConnectionType } from '@/utils/connectivity/connection-type';
+import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
+
+/** A regained connection reloads the page; losing it is the root's to report. */
+export function useReloadOnReconnect(controller: RefObject<WebViewController | null>): void {
+  const registry = useRegistry();
+  useEffect(() => {
+    const subscription = registry.get(ConnectivityService).stream.listen((type) => {
+      if (type !== ConnectionType.none && controller.current) void controller.current.reload();
+    });
+    return () => subscription.cancel();
+  }, [registry, controller]);
+}
