@@ -6,9 +6,8 @@ import { HeldBody } from './held-body';
  * it decoded (the JSON slices), as text, or not at all.
  *
  * The loop opens a channel per call and sends `{ fetch }` with one end of it; on that channel
- * the worker answers `{ head }`, then `{ length }` once the whole body is in, or `{ failure }`;
- * the loop may send `{ abort }`, `{ text }` (answered with `{ text }`) or `{ release }`. A held
- * body is decoded through the worker's own slice jobs: `{ id, held: key, slice }`.
+ * the worker answers `{ head }` once the whole body is in, or `{ failure }`; the loop may send `{ text }` (answered with `{ text }`), `{ release }` or `{ abort }` (which
+ * releases too). A held body is decoded through the worker's slice jobs: `{ id, held: key, slice }`.
  */
 
 /** What the loop sends to start a call: the request as a `Request` made on the loop has it. */
@@ -24,11 +23,12 @@ interface Head {
   readonly statusText: string;
   readonly url: string;
   readonly headers: [string, string][];
+  /** Of the body, in bytes. */
+  readonly length: number;
 }
 
 type CallReply =
   | { readonly head: Head }
-  | { readonly length: number }
   | { readonly failure: { readonly name: string; readonly message: string } }
   | { readonly text: string };
 
@@ -38,42 +38,31 @@ type CallReply =
  */
 export const fetchCore = `
 const held = new Map();
-
-function take(key) {
-  const bytes = held.get(key);
+const take = (key) => {
+  const bytes = held.get(key) || new Uint8Array(0);
   held.delete(key);
-  return bytes || new Uint8Array(0);
-}
-
-function onFetch({ key, url, init, port }) {
-  const controller = new AbortController();
+  return bytes;
+};
+const onFetch = ({ key, url, init, port }) => {
+  const control = new AbortController();
   port.onmessage = ({ data }) => {
-    if (data.abort) {
-      controller.abort();
-      // Should the body be in already: the loop will not take it.
-      take(key);
-    } else if (data.text) port.postMessage({ text: new TextDecoder().decode(take(key)) });
-    else if (data.release) take(key);
+    if (data.text) port.postMessage({ text: new TextDecoder().decode(take(key)) });
+    else take(key);
+    if (data.abort) control.abort();
   };
-  fetch(url, { ...init, signal: controller.signal })
-    .then(async (response) => {
-      const { status, statusText } = response;
-      port.postMessage({ head: { status, statusText, url: response.url, headers: [...response.headers] } });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      held.set(key, bytes);
-      port.postMessage({ length: bytes.byteLength });
-    })
-    .catch((error) => {
-      port.postMessage({ failure: { name: String(error && error.name), message: String(error && error.message) } });
-    });
-}
-
-function onFetchRequest(request) {
+  fetch(url, { ...init, signal: control.signal }).then(async (answer) => {
+    const { status, statusText, headers } = answer;
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    held.set(key, bytes);
+    port.postMessage({ head: { status, statusText, url: answer.url, headers: [...headers], length: bytes.length } });
+  }).catch((error) => port.postMessage({ failure: { name: String(error && error.name), message: String(error && error.message) } }));
+};
+const onFetchRequest = (request) => {
   if (request.fetch) onFetch(request.fetch);
-  else if (request.held !== undefined) onRequest({ id: request.id, body: take(request.held), slice: request.slice });
-  else return false;
+  else if (request.held === undefined) return false;
+  else onRequest({ id: request.id, body: take(request.held), slice: request.slice });
   return true;
-}
+};
 `;
 
 /** What a call needs of the worker's owner. */
@@ -89,7 +78,6 @@ export class WorkerCall {
   readonly answer: Promise<Response>;
   private readonly port: MessagePort;
   private readonly head = deferred<Response>();
-  private readonly body = deferred<HeldBody>();
   private text: Deferred<string> | undefined;
   private over = false;
 
@@ -100,8 +88,6 @@ export class WorkerCall {
     private readonly finished: () => void,
   ) {
     this.answer = this.head.promise;
-    // Nobody reads the body of a call that failed before its head came.
-    this.body.promise.catch(() => undefined);
     const channel = new MessageChannel();
     this.port = channel.port1;
     this.port.onmessage = (event: MessageEvent<CallReply>) => this.receive(event.data);
@@ -148,20 +134,18 @@ export class WorkerCall {
 
   private receive(reply: CallReply): void {
     if ('head' in reply) {
-      const { status, statusText, url, headers } = reply.head;
-      const read = () => this.body.promise;
+      const { status, statusText, url, headers, length } = reply.head;
+      const body = new HeldBody(
+        length,
+        () => this.takeJson(),
+        () => this.takeText(),
+        () => this.release(),
+      );
+      const read = () => Promise.resolve(body);
       // What axios's fetch adapter reads of an answer; without a stream it reads the body
       // with `arrayBuffer()` or `text()`, which give the held body here.
       const answer = { status, statusText, url, headers: new Headers(headers), body: null };
       this.head.resolve({ ...answer, arrayBuffer: read, text: read } as unknown as Response);
-    } else if ('length' in reply) {
-      this.body.resolve(
-        new HeldThere(reply.length, {
-          json: () => this.takeJson(),
-          text: () => this.takeText(),
-          release: () => this.release(),
-        }),
-      );
     } else if ('failure' in reply) {
       const { name, message } = reply.failure;
       // As the loop's own fetch fails: a TypeError for the network, else a DOMException.
@@ -179,7 +163,6 @@ export class WorkerCall {
 
   private fail(error: unknown): void {
     this.head.reject(error);
-    this.body.reject(error);
     this.text?.reject(error);
     this.end();
   }
@@ -212,35 +195,8 @@ export class WorkerCall {
   }
 }
 
-interface Taking {
-  json(): Promise<unknown>;
-  text(): Promise<string>;
-  release(): void;
-}
-
-class HeldThere extends HeldBody {
-  constructor(
-    readonly byteLength: number,
-    private readonly taking: Taking,
-  ) {
-    super();
-  }
-
-  json(): Promise<unknown> {
-    return this.taking.json();
-  }
-
-  text(): Promise<string> {
-    return this.taking.text();
-  }
-
-  release(): void {
-    this.taking.release();
-  }
-}
-
 function taken(): Promise<never> {
-  return Promise.reject(new Error('The body was taken already'));
+  return Promise.reject(new Error('The body is no longer held'));
 }
 
 interface Deferred<T> {
