@@ -114,6 +114,7 @@ async function main(): Promise<void> {
     const megabytes = (json.length / 1024 / 1024).toFixed(1);
     console.log(`  worker:   ${spread(withWorker, 1)}`);
     console.log(`  in place: ${spread(inPlace, 1)}`);
+    console.log('  (each round starts from a collected heap: no earlier round is collected in it)');
     reportFigure(
       `web JSON decode (${megabytes} MB through the app's client, Chromium): longest ` +
         `main-thread task, fetched and decoded on the Web Worker ÷ fetched and decoded on the page = ${(worker / local).toFixed(3)} ` +
