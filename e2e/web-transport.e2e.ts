@@ -210,8 +210,25 @@ describe('on the worker', () => {
     expect(outcome.lines.join('\n')).toContain('Київ');
     expect(outcome.lines.join('\n')).not.toContain(TOKEN);
 
-    const long = await call(on, { url: '/long' });
-    expect([long.data, long.onPage]).toEqual([LONG, false]);
+    // Calls in flight at once each get their own answer.
+    const urls = ['/long', '/json', '/text', '/long', '/denied'];
+    const outcomes = await on.evaluate(
+      (list) =>
+        Promise.all(
+          list.map((url) =>
+            (window as unknown as { call(o: Call): Promise<Outcome> }).call({ url }),
+          ),
+        ),
+      urls,
+    );
+    expect(outcomes.map((outcome) => outcome.data ?? outcome.failure?.data)).toEqual([
+      LONG,
+      { data: { accessToken: TOKEN, city: 'Київ' } },
+      'plain text, не JSON',
+      LONG,
+      { data: { error: { name: 'ApiError', message: 'NO_WAY' } } },
+    ]);
+    expect(outcomes.some((outcome) => outcome.onPage)).toBe(false);
   });
 
   test.each([
