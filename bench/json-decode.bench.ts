@@ -1,7 +1,6 @@
 // The longest main-thread task while a ~10 MB JSON body comes through the app's HTTP client in
-// Chromium, as the web build makes it: decoded on the Web Worker, against decoded in place. The
-// figure is the client's decoding path (its adapter and settings); the log printer's own cost on
-// such a body is printed beside it.
+// Chromium, as the web build makes it (fetched and decoded on the Web Worker, the log printer
+// as its interceptor), against the main-thread path (the page's fetch, decoded in place).
 // On Android and iOS the body is decoded in place, on the JavaScript thread, which is not the
 // thread that draws the screen; there is no worker figure to give there.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -54,16 +53,26 @@ async function serve(script: Buffer, json: Buffer): Promise<{ server: Server; or
   return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
-type Kind = 'worker' | 'inPlace' | 'wholeClient';
+type Kind = 'worker' | 'inPlace';
+
+interface Round {
+  readonly longest: number;
+  /** Whether the page's loop fetched the body itself. */
+  readonly onPage: boolean;
+}
 
 async function longestTask(page: Page, kind: Kind, url: string): Promise<number> {
-  return page.evaluate(
+  const round = await page.evaluate(
     ([k, u]) =>
       (
-        globalThis as unknown as { decodeBench(kind: string, url: string): Promise<number> }
+        globalThis as unknown as { decodeBench(kind: string, url: string): Promise<Round> }
       ).decodeBench(k, u),
     [kind, url] as const,
   );
+  if (round.onPage !== (kind === 'inPlace')) {
+    throw new Error(`The ${kind} round did not take the path it measures`);
+  }
+  return round.longest;
 }
 
 async function main(): Promise<void> {
@@ -80,7 +89,9 @@ async function main(): Promise<void> {
     const json = body();
     const served = await serve(readFileSync(script), json);
     server = served.server;
-    browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+    // gc(), so that every round starts from a collected heap.
+    const args = [...CHROMIUM_ARGS, '--js-flags=--expose-gc'];
+    browser = await chromium.launch({ executablePath, args });
     const page = await browser.newPage();
     await page.goto(`${served.origin}/`);
     await page.waitForFunction(() => 'decodeBench' in globalThis);
@@ -103,21 +114,16 @@ async function main(): Promise<void> {
     const megabytes = (json.length / 1024 / 1024).toFixed(1);
     console.log(`  worker:   ${spread(withWorker, 1)}`);
     console.log(`  in place: ${spread(inPlace, 1)}`);
+    console.log('  (each round starts from a collected heap: no earlier round is collected in it)');
     reportFigure(
       `web JSON decode (${megabytes} MB through the app's client, Chromium): longest ` +
-        `main-thread task, Web Worker ÷ in place = ${(worker / local).toFixed(3)} ` +
+        `main-thread task, fetched and decoded on the Web Worker ÷ fetched and decoded on the page = ${(worker / local).toFixed(3)} ` +
         `(${worker.toFixed(1)} ms ÷ ${local.toFixed(1)} ms, median of ${ROUNDS} alternating)`,
       worker / local,
       BUDGET,
     );
     console.log(
       '  Android/iOS: decoded in place, on the JavaScript thread (not the UI thread); no worker there',
-    );
-    const whole: number[] = [];
-    for (let round = 0; round < 5; round++) whole.push(await longestTask(page, 'wholeClient', url));
-    console.log(
-      `  the whole client, its log printer included (Web Worker): longest task ` +
-        `${median(whole).toFixed(1)} ms, median of 5 (not budgeted here: the printer's own cost)`,
     );
   } finally {
     await browser?.close();

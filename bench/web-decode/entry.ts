@@ -1,29 +1,19 @@
-// The page of the web-decode benchmark: the app's HTTP client as the web build makes it, with
-// the JSON body decoded on the Web Worker or in place; and the whole client, log printer too.
-import { create } from 'axios';
+// The page of the web-decode benchmark: the app's HTTP client as the web build makes it (fetch
+// and decoding on the Web Worker), against the main-thread path it replaced (the page's own
+// fetch, the body decoded in place). Both with the log printer as their interceptor.
+import { getAdapter } from 'axios';
 
-import { createBackgroundWorker } from '@/networking/background-worker';
-import type { BackgroundWorker } from '@/networking/background-worker-port';
-import { _DioClientCreator, defaultHttpClientSettings } from '@/networking/dio-client-creator';
+import { _DioClientCreator } from '@/networking/dio-client-creator';
 import type { DioLogger } from '@/networking/dio-logger';
 import { InPlaceWorker } from '@/networking/in-place-worker';
-import { OffloadTransformer } from '@/networking/offload-transformer';
-
-/** The client's decoding path: its settings and adapter, without the printer's interceptors. */
-function decodingClient(worker: BackgroundWorker) {
-  return create({
-    timeout: defaultHttpClientSettings.receiveTimeout,
-    adapter: new OffloadTransformer(worker).adapter,
-    transformResponse: [],
-  });
-}
 
 const silent = { log: () => undefined } as unknown as DioLogger;
-const worker = createBackgroundWorker();
 const clients = {
-  worker: decodingClient(worker),
-  inPlace: decodingClient(new InPlaceWorker()),
-  wholeClient: new _DioClientCreator(silent, { worker }).create(),
+  worker: new _DioClientCreator(silent).create(),
+  inPlace: new _DioClientCreator(silent, {
+    worker: new InPlaceWorker(),
+    transport: getAdapter('fetch'),
+  }).create(),
 };
 
 /** The longest gap between two turns of the page's task loop while `body` runs, in ms. */
@@ -48,9 +38,16 @@ async function longestTask(body: () => Promise<unknown>): Promise<number> {
 }
 
 Object.assign(globalThis, {
-  decodeBench: (kind: keyof typeof clients, url: string) =>
-    longestTask(async () => {
+  decodeBench: async (kind: keyof typeof clients, url: string) => {
+    // Each round starts from a collected heap, as a page does that gets one large answer: the
+    // previous rounds' values are not collected during this one.
+    (globalThis as unknown as { gc(): void }).gc();
+    const fetched = performance.getEntriesByName(url).length;
+    const longest = await longestTask(async () => {
       const response = await clients[kind].get<{ data: unknown[] }>(url);
       if (!Array.isArray(response.data.data)) throw new Error('The body did not decode');
-    }),
+    });
+    // The page's own resource timing lists only the fetches the page itself made.
+    return { longest, onPage: performance.getEntriesByName(url).length > fetched };
+  },
 });

@@ -17,8 +17,12 @@ const CLOSE = 3;
 /** The deepest nesting a leaf may hold: far below what JSON.stringify and JSON.parse recurse to. */
 const LEAF_DEPTH = 256;
 
-/** About half a millisecond of JSON.parse per slice. */
-export const DEFAULT_SLICE_LENGTH = 64 * 1024;
+/**
+ * About a millisecond of JSON.parse per slice. Measured in Chromium on a 10 MB body: with slices
+ * half as long the page met an occasional garbage collection of 30 ms or more while building the
+ * value; with these, no task over 8 ms.
+ */
+export const DEFAULT_SLICE_LENGTH = 128 * 1024;
 
 /** A job from the loop: decode `body` (text or UTF-8 bytes), or send the next slice of job `id`. */
 export type WorkerRequest =

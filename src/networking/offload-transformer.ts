@@ -8,6 +8,7 @@ import axios, {
 import { JsonDecodeError, type BackgroundWorker } from './background-worker-port';
 import { DioError } from './dio-error';
 import { DioErrorType } from './dio-error-type';
+import { HeldBody } from './held-body';
 import { createPlatformAdapter } from './platform-adapter';
 
 const JSON_CONTENT_TYPE = /^[^;]*[/+]json\s*(;|$)/i;
@@ -17,7 +18,8 @@ const JSON_CONTENT_TYPE = /^[^;]*[/+]json\s*(;|$)/i;
  * body, decodes a JSON body (whatever its length) on the background worker, then applies the
  * status rule, so that a bad response still carries its decoded body. An answer from another
  * origin than the one asked (a redirect that the platform followed) is a failure, its body
- * neither decoded nor carried.
+ * neither decoded nor carried. Where the transport keeps the body with the worker that fetched
+ * it (web), the body is decoded or read there.
  */
 export class OffloadTransformer {
   readonly adapter: AxiosAdapter = (config) => this.fetch(config);
@@ -41,9 +43,11 @@ export class OffloadTransformer {
     }
     if (raw.status === 0) {
       // What fetch hands back for a redirect it was told not to follow.
+      release(raw.data);
       throw new DioError(DioErrorType.other, 'The answer is a redirect, not followed', config);
     }
     if (!fromOriginAsked(raw, config)) {
+      release(raw.data);
       throw new DioError(
         DioErrorType.other,
         'The answer came from another origin than the one asked',
@@ -62,13 +66,17 @@ export class OffloadTransformer {
 
   private async decode(raw: AxiosResponse, config: InternalAxiosRequestConfig): Promise<unknown> {
     const body = asBody(raw.data);
-    if (body === '' || body.length === 0) return '';
+    if (body instanceof HeldBody ? body.byteLength === 0 : body.length === 0) {
+      release(body);
+      return '';
+    }
     const contentType = AxiosHeaders.from(raw.headers as AxiosHeaders).get('content-type');
     if (typeof contentType !== 'string' || !JSON_CONTENT_TYPE.test(contentType)) {
+      if (body instanceof HeldBody) return body.text();
       return typeof body === 'string' ? body : new TextDecoder().decode(body);
     }
     try {
-      return await this.worker.decodeJson(body);
+      return await (body instanceof HeldBody ? body.json() : this.worker.decodeJson(body));
     } catch (error) {
       if (!(error instanceof JsonDecodeError)) throw error;
       // Not the parser's message: it quotes the body, which may hold a token, into the log.
@@ -104,10 +112,15 @@ function finalAddress(request: unknown): string | undefined {
   return typeof res?.responseUrl === 'string' ? res.responseUrl : undefined;
 }
 
-function asBody(data: unknown): string | Uint8Array {
+function asBody(data: unknown): string | Uint8Array | HeldBody {
   if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return data;
+  if (typeof data === 'string' || data instanceof HeldBody) return data;
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   return String(data);
+}
+
+/** Lets go of a body that will not be read. */
+function release(data: unknown): void {
+  if (data instanceof HeldBody) data.release();
 }
