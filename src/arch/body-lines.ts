@@ -32,7 +32,7 @@ export class BodyLines {
   }
 }
 
-/** The bar and the blanks in front of a line's text. */
+/** How many characters the bar and the blanks in front of a line's text take. */
 function indentLength(line: string): number {
   let at = line.startsWith('║') ? 1 : 0;
   while (line.charCodeAt(at) === 32) at++;

@@ -188,7 +188,8 @@ function requestJson(data: unknown): { text: string; complete: boolean } | undef
   const prefix = jsonPrefix(data, BODY_CHARACTERS, isSecretKey);
   if (prefix === undefined) return undefined;
   if (!prefix.complete) return prefix;
-  // Short enough to be written whole, as the platform writes JSON.
+  // The whole body fits within the cap, so JSON.stringify writes it, secrets masked, in the very
+  // form in which the client sends it.
   const text = JSON.stringify(maskedCopy(data)) as string | undefined;
   return text === undefined ? undefined : { text, complete: true };
 }

@@ -32,7 +32,7 @@ export class NodeThreadWorker implements BackgroundWorker {
       try {
         worker.postMessage({ id, body: bytes, slice: this.sliceLength }, [bytes.buffer]);
       } catch {
-        // A buffer Node will not let go of (its pool) is copied instead.
+        // A buffer from Node's shared pool cannot be moved to the worker, so it is copied instead.
         worker.postMessage({ id, body: new Uint8Array(bytes), slice: this.sliceLength });
       }
     });
@@ -53,7 +53,7 @@ export class NodeThreadWorker implements BackgroundWorker {
     if (this.current) return this.current;
     const worker = new Worker(source, { eval: true });
     worker.unref();
-    // Once per loop turn: every slice must leave room for timers and I/O.
+    // The next slice is asked for once per loop turn, so that timers and I/O run between slices.
     const queue = new ThreadJobQueue((id) =>
       setImmediate(() => worker.postMessage({ id, next: true })),
     );

@@ -5,12 +5,16 @@ import { HeldBody } from './held-body';
  * sends the request, hands back the answer's head and keeps the body until the loop asks for
  * it decoded (the JSON slices), as text, or not at all.
  *
- * The loop opens a channel per call and sends `{ fetch }` with one end of it; on that channel
- * the worker answers `{ head }` once the whole body is in, or `{ failure }`; the loop may send `{ text }` (answered with `{ text }`), `{ release }` or `{ abort }` (which
- * releases too). A held body is decoded through the worker's slice jobs: `{ id, held: key, slice }`.
+ * The loop opens a channel per call and sends `{ fetch }` with one end of it. On that channel
+ * the worker answers `{ head }` once the whole body is in, or `{ failure }`; the loop may then
+ * send `{ text }` (answered with `{ text }`), `{ release }` or `{ abort }` (which releases the
+ * body too). A held body is decoded through the worker's slice jobs: `{ id, held: key, slice }`.
  */
 
-/** What the loop sends to start a call: the request as a `Request` made on the loop has it. */
+/**
+ * What the loop sends to start a call: the address and options are copied from a `Request` made
+ * on the loop, so that the worker sends the request the page would have sent.
+ */
 export interface FetchOrder {
   readonly key: number;
   readonly url: string;
@@ -23,7 +27,7 @@ interface Head {
   readonly statusText: string;
   readonly url: string;
   readonly headers: [string, string][];
-  /** Of the body, in bytes. */
+  /** The length of the body, in bytes. */
   readonly length: number;
 }
 
@@ -112,7 +116,8 @@ export class WorkerCall {
 
   private async send(port: MessagePort): Promise<void> {
     const { request } = this;
-    // A clone, so that the request itself is still unread should the loop have to send it.
+    // The body is read from a clone, so that the request stays unread in case the loop has to
+    // send it itself.
     const body = request.body === null ? null : await request.clone().arrayBuffer();
     const init: RequestInit = {
       method: request.method,

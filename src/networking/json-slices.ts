@@ -197,7 +197,8 @@ export class JsonAssembler {
     if (parent === undefined) this.root = value;
     else if (Array.isArray(parent)) parent.push(value);
     else if (key === '__proto__') {
-      // An own member, as JSON.parse makes it, not the prototype.
+      // JSON.parse makes "__proto__" an own member; defining it keeps it so instead of setting
+      // the parent's prototype.
       Object.defineProperty(parent, key, {
         value,
         enumerable: true,

@@ -79,7 +79,8 @@ export class OffloadTransformer {
       return await (body instanceof HeldBody ? body.json() : this.worker.decodeJson(body));
     } catch (error) {
       if (!(error instanceof JsonDecodeError)) throw error;
-      // Not the parser's message: it quotes the body, which may hold a token, into the log.
+      // The parser's own message is left out: it quotes the body, which may hold a token, and
+      // would carry it into the log.
       throw new DioError(
         DioErrorType.other,
         'The response body is not valid JSON',

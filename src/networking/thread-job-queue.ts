@@ -58,7 +58,7 @@ export class ThreadJobQueue {
     }
   }
 
-  /** Fails every job in flight: the worker is gone. */
+  /** Fails every job in flight; called when the worker is gone. */
   failAll(error: unknown): void {
     const jobs = [...this.jobs.values()];
     this.jobs.clear();

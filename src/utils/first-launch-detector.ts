@@ -29,7 +29,8 @@ export class _FirstLaunchDetector implements FirstLaunchDetector {
     try {
       await this.preferences.setBool(KEY, false);
     } catch (error) {
-      // A flag that cannot be kept (a full storage) would offer the popup on every launch.
+      // A flag that cannot be stored (a full storage, say) would offer the popup on every
+      // launch, so this launch counts as not the first.
       const reason = error instanceof Error ? error.message : textOf(error);
       this.logger?.warning?.(
         `The first-launch flag could not be stored (${reason}): taken as not the first launch`,

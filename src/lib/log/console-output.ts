@@ -2,7 +2,7 @@ export interface LogOutput {
   output(lines: readonly string[]): void;
 }
 
-/** Every line to the console. */
+/** Writes every line to the console. */
 export class ConsoleOutput implements LogOutput {
   constructor(private readonly write: (line: string) => void = (line) => console.log(line)) {}
 

@@ -1,7 +1,7 @@
 /** The key of a registry entry, typed by what the entry gives. */
 export interface Token<T> {
   readonly name: string;
-  /** Never set: carries the type only. */
+  /** Never set at run time; it is there so that the token carries the type `T`. */
   readonly __type?: T;
 }
 

@@ -43,6 +43,7 @@ function shallowCopy(value: unknown): unknown {
 }
 
 function defineMember(map: Record<string, unknown>, key: string, value: unknown): void {
-  // "__proto__" stays an own member, as in the source, instead of setting the prototype.
+  // JSON.parse makes "__proto__" an own member; defining it keeps it so instead of setting the
+  // copy's prototype.
   Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }

@@ -1,7 +1,8 @@
 import { isSecretKey, MASK, SECRET_KEYS } from './secret-names';
 
 const NAMES = [...SECRET_KEYS].join('|');
-// `token=…` in addresses, form bodies and other text; the name must not be the end of a longer one.
+// Finds `name=value` forms such as `token=…` in addresses, form bodies and other text. A name
+// that ends a longer one (`csrf_token=…`) is not a secret name, so it is left alone.
 const ASSIGNMENT = new RegExp(`(^|[^\\w-])(${NAMES})(\\s*=\\s*)([^&\\s;,"'<>]+)`, 'g');
 // JSON written inside a JSON string, where every quote is escaped: \"token\":\"…\". In the
 // value, a doubled backslash escapes the next character of the inner text, so a quote that the

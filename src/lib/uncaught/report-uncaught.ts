@@ -1,6 +1,7 @@
 type Sink = (error: unknown) => void;
 
-// By default a rejection that nobody awaits: the guarded zone hears those on every platform.
+// By default the error becomes a rejection that nobody awaits; the guarded zone hears those on
+// every platform.
 const unhandledRejection: Sink = (error) => void Promise.reject(error);
 let sink: Sink = unhandledRejection;
 
@@ -9,7 +10,10 @@ export function reportUncaught(error: unknown): void {
   sink(error);
 }
 
-/** Lets a test receive what would reach the handler of uncaught errors; none restores it. */
+/**
+ * Lets a test receive what would reach the handler of uncaught errors; `null` restores the
+ * default.
+ */
 export function setUncaughtSink(replacement: Sink | null): void {
   sink = replacement ?? unhandledRejection;
 }

@@ -78,7 +78,7 @@ export function deepHash(value: unknown): number {
   if (Array.isArray(value))
     return value.reduce<number>((h, item) => combineHash(h, deepHash(item)), 7);
   if (value instanceof Map) {
-    // Order-independent, like the equality above.
+    // `deepEquals` ignores the order of entries, so the hash adds them up in any order too.
     let hash = 11;
     for (const [key, item] of value) hash = (hash + (deepHash(key) ^ deepHash(item))) | 0;
     return hash;

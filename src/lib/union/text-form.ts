@@ -90,7 +90,7 @@ export function textFormPrefix(value: unknown, options: TextFormOptions = {}): T
         continue;
       }
       if (index > 0 && !write(', ')) break;
-      // Last in, first out: the entry's pieces go on in reverse.
+      // The tasks are a stack, so the entry's pieces are pushed in reverse to be written in order.
       for (let i = more.length - 1; i >= 0; i--) tasks.push(more[i]!);
     }
   }
@@ -127,7 +127,8 @@ function next(
     case 'map': {
       const key = frame.keys[index];
       if (key === undefined) return undefined;
-      // The key on its own: a long key is then cut without being copied.
+      // The key is a task of its own, so a key longer than the limit is cut without being copied
+      // into a longer text first.
       const member = hidden?.(key) ? { text: MASK } : { value: frame.map[key] };
       return [{ text: key }, { text: ': ' }, member];
     }

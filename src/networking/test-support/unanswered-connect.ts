@@ -10,7 +10,8 @@ const net = require('node:net');
 const server = net.createServer();
 server.listen({ port: 0, host: '127.0.0.1', backlog: 1 }, () => {
   process.stdout.write(server.address().port + '\\n', () => {
-    // Blocked, so nothing is accepted; gone by itself should the test die first.
+    // While the process blocks, nothing is accepted; the wait ends after a minute, so the process
+    // exits by itself should the test die first.
     Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 60000);
     process.exit(0);
   });

@@ -2,7 +2,8 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { NetInfoChanges } from './net-info-changes';
 import { NetInfoConnectivityMonitor } from './net-info-connectivity-monitor';
-// Named in full: under jest the platform files resolve as on a phone.
+// Imported by its full name: under Jest the platform files resolve as on a phone, where
+// `./net-info-source` is the Android and iOS one.
 import { netInfoPlatform as webPlatform } from './net-info-source.web';
 
 const mocked = jest.mocked(NetInfo);

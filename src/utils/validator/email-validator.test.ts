@@ -56,7 +56,8 @@ test('none is not an address, also through call', () => {
   expect(validator.call('a@b.co')).toBe(true);
 });
 
-// The rules in words, read without regular expressions.
+// The same rules written out without regular expressions, so that the pattern is checked
+// against something other than itself.
 const whiteSpace = new Set(
   '\t\n\v\f\r \u00a0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2028\u2029\u202f\u205f\u3000\ufeff',
 );

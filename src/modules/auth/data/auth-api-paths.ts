@@ -1,4 +1,4 @@
-/** The site's auth API, appended to `domain` as they stand. */
+/** The paths of the site's auth API; each is appended to `domain` as it stands. */
 export const AuthApiPaths = {
   login: '/api/user/login',
   register: '/api/user/sign-up',
