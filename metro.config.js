@@ -53,6 +53,12 @@ const SUBSETS = [
     subset: 'expo-constants-core.web.js',
   },
   {
+    module: /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated$/,
+    importers: ['/node_modules/react-native-web/dist/exports/Animated/index.js'],
+    platforms: ['web'],
+    subset: 'rnw-animated.web.js',
+  },
+  {
     module: /^react-native-fbsdk-next$/,
     importers: ['/src/app/utils/social-sign-in/facebook-login-adapter.ts'],
     subset: 'fbsdk-login.js',
