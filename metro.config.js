@@ -28,6 +28,7 @@ const PAPER_ICON_FONTS = new Set([
 // Where a module uses a small part of a big one, it is given only that part (a file of
 // scripts/bundle-subsets); importers not named here get the whole module.
 const PAPER = '/node_modules/react-native-paper/lib/module/';
+const AXIOS = '/node_modules/axios/lib/';
 const SUBSETS = [
   {
     module: /(^|\/)v2\/colors$|^\.\/colors$/,
@@ -57,6 +58,30 @@ const SUBSETS = [
     importers: ['/node_modules/react-native-web/dist/exports/Animated/index.js'],
     platforms: ['web'],
     subset: 'rnw-animated.web.js',
+  },
+  {
+    module: /^axios$/,
+    importers: ['/src/'],
+    platforms: ['android', 'ios'],
+    subset: 'axios.native.js',
+  },
+  {
+    module: /^\.\/fetch\.js$/,
+    importers: [`${AXIOS}adapters/adapters.js`],
+    platforms: ['android', 'ios'],
+    subset: 'axios-fetch-adapter.native.js',
+  },
+  {
+    module: /^(\.\.\/helpers\/|\.\/)cookies\.js$/,
+    importers: [`${AXIOS}helpers/resolveConfig.js`, `${AXIOS}adapters/xhr.js`],
+    platforms: ['android', 'ios'],
+    subset: 'axios-cookies.native.js',
+  },
+  {
+    module:
+      /^(\.\/helpers\/|\.\.\/helpers\/)(formDataToJSON|toURLEncodedForm)\.js$|^\.\/cancel\/CancelToken\.js$/,
+    importers: [`${AXIOS}axios.js`, `${AXIOS}defaults/index.js`],
+    subset: 'axios-left-out.js',
   },
   {
     module: /^react-native-fbsdk-next$/,
