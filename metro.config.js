@@ -34,7 +34,6 @@ const SUBSETS = [
     module: /(^|\/)v2\/colors$|^\.\/colors$/,
     importers: [
       'components/Button/utils.js',
-      'components/MaterialCommunityIcon.js',
       'styles/shadow.js',
       'styles/themes/v2/DarkTheme.js',
       'styles/themes/v2/LightTheme.js',
@@ -46,6 +45,27 @@ const SUBSETS = [
     module: /^\.\/TextInputFlat$/,
     importers: [`${PAPER}components/TextInput/TextInput.js`],
     subset: 'paper-text-input-flat.js',
+  },
+  {
+    module: /^\.\/TextInputAffix$|^\.\/Adornment\/TextInputAffix$/,
+    importers: [
+      `${PAPER}components/TextInput/TextInput.js`,
+      `${PAPER}components/TextInput/Adornment/TextInputAdornment.js`,
+    ],
+    subset: 'paper-text-input-affix.js',
+  },
+  {
+    module: /^\.\.\/ActivityIndicator$/,
+    importers: [
+      `${PAPER}components/Button/Button.js`,
+      `${PAPER}components/IconButton/IconButton.js`,
+    ],
+    subset: 'paper-activity-indicator.js',
+  },
+  {
+    module: /(^|\/)MaterialCommunityIcon$/,
+    importers: [PAPER],
+    subset: 'paper-material-community-icon.js',
   },
   {
     module: /^expo-modules-core$/,
@@ -82,6 +102,21 @@ const SUBSETS = [
       /^(\.\/helpers\/|\.\.\/helpers\/)(formDataToJSON|toURLEncodedForm)\.js$|^\.\/cancel\/CancelToken\.js$/,
     importers: [`${AXIOS}axios.js`, `${AXIOS}defaults/index.js`],
     subset: 'axios-left-out.js',
+  },
+  {
+    module: /^expo-linking$/,
+    importers: [
+      '/src/app/utils/links/uni-links-service.ts',
+      '/src/app/utils/url-opener/url-opener.ts',
+    ],
+    platforms: ['android', 'ios'],
+    subset: 'expo-linking.native.js',
+  },
+  {
+    module: /^@react-native-google-signin\/google-signin$/,
+    importers: ['/src/app/utils/social-sign-in/google-sign-in-adapter.ts'],
+    platforms: ['android', 'ios'],
+    subset: 'google-signin.native.js',
   },
   {
     module: /^react-native-fbsdk-next$/,
