@@ -12,6 +12,14 @@ export function loadLaterModules(): Promise<LaterModules> {
   return Promise.resolve(later);
 }
 
+/**
+ * The later modules for a view that may be drawn before start-up has loaded them (on web),
+ * or none until then; the view is drawn again when they arrive. Here they are always at hand.
+ */
+export function useLaterModules(): LaterModules | null {
+  return later;
+}
+
 /** The later modules, once `loadLaterModules` has completed (start-up waits for it). */
 export function laterModules(): LaterModules {
   return later;

@@ -24,6 +24,8 @@ export interface SvgElementProps {
   readonly opacity?: number;
   readonly fillOpacity?: number;
   readonly strokeOpacity?: number;
+  /** Dash and gap lengths, in turn. */
+  readonly strokeDasharray?: readonly number[];
   /** The transform as written, and as the matrix [a, b, c, d, e, f] it makes. */
   readonly transform?: string;
   readonly matrix?: readonly number[];

@@ -46,7 +46,7 @@ function nativeProps(element: SvgElement): Record<string, unknown> {
     strokeLinejoin,
     ...rest
   } = element.props;
-  const { strokeWidth, opacity, fillOpacity, strokeOpacity, ...geometry } = rest;
+  const { strokeWidth, opacity, fillOpacity, strokeOpacity, strokeDasharray, ...geometry } = rest;
   const propList: string[] = [];
   const props: Record<string, unknown> = { ...geometry, fill: black };
   if (fill !== undefined) {
@@ -68,6 +68,12 @@ function nativeProps(element: SvgElement): Record<string, unknown> {
   if (strokeOpacity !== undefined) {
     propList.push('strokeOpacity');
     props.strokeOpacity = strokeOpacity;
+  }
+  if (strokeDasharray !== undefined) {
+    propList.push('strokeDasharray');
+    // As the library's own shapes give it: an odd list is repeated to an even one.
+    props.strokeDasharray =
+      strokeDasharray.length % 2 === 1 ? [...strokeDasharray, ...strokeDasharray] : strokeDasharray;
   }
   if (strokeLinecap !== undefined) {
     propList.push('strokeLinecap');

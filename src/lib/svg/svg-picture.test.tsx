@@ -80,3 +80,29 @@ test('in the browser: a plain <svg> with the attributes as written', () => {
   });
   expect(JSON.stringify(tree)).not.toContain('matrix');
 });
+
+test('a dashed stroke: the native view gets an even dash list and names it; the browser the list as written', () => {
+  const ring = (strokeDasharray: readonly number[]): SvgDrawing => ({
+    width: 40,
+    height: 40,
+    viewBox: [0, 0, 40, 40],
+    children: [
+      { type: 'circle', props: { r: 8, stroke: '#2196F3', strokeDasharray }, children: [] },
+    ],
+  });
+  const circleOf = (tree: unknown) =>
+    (tree as { children: { children: { props: Record<string, unknown> }[] }[] }).children[0]!
+      .children[0]!.props;
+
+  expect(circleOf(render(<SvgPicture drawing={ring([5, 3, 2])} />).toJSON())).toMatchObject({
+    strokeDasharray: [5, 3, 2, 5, 3, 2],
+    propList: ['stroke', 'strokeDasharray'],
+  });
+  expect(circleOf(render(<SvgPicture drawing={ring([13, 55])} />).toJSON())).toMatchObject({
+    strokeDasharray: [13, 55],
+  });
+  const web = render(<WebSvgPicture drawing={ring([13, 55])} />).toJSON() as {
+    children: { props: Record<string, unknown> }[];
+  };
+  expect(web.children[0]!.props).toMatchObject({ strokeDasharray: [13, 55], stroke: '#2196F3' });
+});

@@ -9,9 +9,9 @@ import {
   localStorageWriteScript,
   NO_TIMELY_ANSWER,
   pageScript,
-  parsePageMessage,
   preludeScript,
 } from './page-scripts';
+import { parsePageMessage } from './page-message';
 import { randomId } from './random-id';
 
 /** What the engine needs of react-native-webview's component handle. */

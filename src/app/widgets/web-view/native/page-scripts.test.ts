@@ -4,10 +4,10 @@ import {
   loadUrlScript,
   localStorageWriteScript,
   pageScript,
-  parsePageMessage,
   preludeScript,
   type StorageWrite,
 } from './page-scripts';
+import { parsePageMessage } from './page-message';
 
 const CHANNEL = 'c0ffee';
 const BRIDGE = '__bridge_test';

@@ -1,5 +1,3 @@
-import { parsePullReport, type PullReport } from '../pull-to-refresh/pull-report';
-
 /**
  * The scripts the app runs inside the native browser's pages and the messages they post back.
  * Every value is written into a script as a JSON literal, never spliced in as text.
@@ -23,12 +21,7 @@ import { parsePullReport, type PullReport } from '../pull-to-refresh/pull-report
 
 import { NOT_ON_SITE } from '../web-view-script-exception';
 
-/** `value` as a JavaScript literal; the two line separators JSON leaves raw are escaped too. */
-export function scriptLiteral(value: unknown): string {
-  return (JSON.stringify(value) ?? 'undefined')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
+import { scriptLiteral } from './script-literal';
 
 /**
  * Leaves `window[bridge]` on the document: a frozen `{ send(message) }` that posts `message`
@@ -150,44 +143,4 @@ export function localStorageWriteScript(bridge: string, write: StorageWrite): st
 export function loadUrlScript(url: string): string {
   return `window.location.assign(${scriptLiteral(url)});
 true;`;
-}
-
-export type PageMessage =
-  | { readonly kind: 'reply'; readonly id: string; readonly ok: true }
-  | {
-      readonly kind: 'reply';
-      readonly id: string;
-      readonly ok: false;
-      readonly error: string;
-      /** The page was not on the site's origin, so nothing was written. */
-      readonly foreign: boolean;
-    }
-  | PullReport;
-
-/** A message of ours on `channel`, or none for anything else a page may post. */
-export function parsePageMessage(data: unknown, channel: string): PageMessage | undefined {
-  if (typeof data !== 'string') return undefined;
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const fields = message as Record<string, unknown>;
-  if (fields.channel !== channel) return undefined;
-  if (fields.kind === 'reply' && typeof fields.id === 'string') {
-    if (fields.ok === true) return { kind: 'reply', id: fields.id, ok: true };
-    if (fields.ok === false) {
-      const error = typeof fields.error === 'string' ? fields.error : 'The page script failed';
-      return {
-        kind: 'reply',
-        id: fields.id,
-        ok: false,
-        error,
-        foreign: fields.reason === 'foreign',
-      };
-    }
-  }
-  return parsePullReport(fields);
 }

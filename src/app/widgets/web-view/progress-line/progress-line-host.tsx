@@ -1,9 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
-import type { PageLoadProgress } from './page-load-progress';
-import { ProgressLine } from './progress-line';
+import { useLaterModules } from '@/app/later-modules';
 
-/** The line while a page loads; its module is not evaluated before the first such load. */
+import type { PageLoadProgress } from './page-load-progress';
+
+/**
+ * The line while a page loads. Its module (animations) is not evaluated before the first such
+ * load; on web it comes with the modules loaded after the first frame.
+ */
 export function ProgressLineHost({
   progress,
   color,
@@ -13,5 +17,10 @@ export function ProgressLineHost({
 }) {
   const line = useSyncExternalStore(progress.subscribe, progress.line);
   if (!line.shown) return null;
-  return <ProgressLine progress={line.progress} color={color} />;
+  return <LoadedLine progress={line.progress} color={color} />;
+}
+
+function LoadedLine({ progress, color }: { progress: number | undefined; color: number }) {
+  const ProgressLine = useLaterModules()?.ProgressLine;
+  return ProgressLine ? <ProgressLine progress={progress} color={color} /> : null;
 }

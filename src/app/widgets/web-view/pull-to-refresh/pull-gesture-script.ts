@@ -1,4 +1,4 @@
-import { scriptLiteral } from '../native/page-scripts';
+import { scriptLiteral } from '../native/script-literal';
 
 import { PULL_THRESHOLD } from './pull-geometry';
 

@@ -1,11 +1,14 @@
 import { useSyncExternalStore } from 'react';
 
-import { PullIndicator } from './pull-indicator';
+import { useLaterModules } from '@/app/later-modules';
+
+import type { PullIndicatorProps } from './pull-indicator';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 
 /**
  * The indicator while there is something to show. Until the first pull nothing of it is drawn,
- * and its module (animations, drawing) is not even evaluated.
+ * and its module (animations, drawing) is not even evaluated; on web it comes with the modules
+ * loaded after the first frame (a pull before they have arrived is shown once they have).
  */
 export function PullIndicatorHost({
   controller,
@@ -16,5 +19,10 @@ export function PullIndicatorHost({
 }) {
   const state = useSyncExternalStore(controller.subscribe, controller.state);
   if (state.kind === 'idle') return null;
-  return <PullIndicator controller={controller} state={state} color={color} />;
+  return <LoadedIndicator controller={controller} state={state} color={color} />;
+}
+
+function LoadedIndicator(props: PullIndicatorProps) {
+  const PullIndicator = useLaterModules()?.PullIndicator;
+  return PullIndicator ? <PullIndicator {...props} /> : null;
 }

@@ -11,11 +11,12 @@ import {
 
 import { useTranslationsIfAny } from '@/app/localization/use-translations';
 import { argbToColor } from '@/app/theme/argb-color';
+import type { SvgDrawing } from '@/lib/svg/svg-drawing';
+import { SvgPicture } from '@/lib/svg/svg-picture';
 
 import { useReducedMotion } from '../use-reduced-motion';
 import { DISC_SIZE, PULL_TRAVEL, pullPose } from './pull-geometry';
 import type { PullIndicatorState, PullToRefreshController } from './pull-to-refresh-controller';
-import { Circle, Svg } from './svg-elements';
 
 const useNativeDriver = Platform.OS !== 'web';
 /** Where the disc waits, its shadow included, just above the web view's top. */
@@ -38,6 +39,26 @@ const EXIT_MS = 150;
  * stays this long, so that it is seen rather than flashed.
  */
 const MIN_SPIN_MS = 600;
+
+/** The arc: one dash, `sweep` of the ring long, on a plain <svg> circle or the native one. */
+function arcDrawing(color: number, opacity: number, sweep: number): SvgDrawing {
+  const arc = {
+    cx: CENTER,
+    cy: CENTER,
+    r: ARC_RADIUS,
+    fill: 'none',
+    stroke: argbToColor(color),
+    strokeOpacity: opacity,
+    strokeWidth: ARC_WIDTH,
+    strokeDasharray: [sweep * CIRCUMFERENCE, CIRCUMFERENCE],
+  };
+  return {
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    viewBox: [0, 0, DISC_SIZE, DISC_SIZE],
+    children: [{ type: 'circle', props: arc, children: [] }],
+  };
+}
 
 export interface PullIndicatorProps {
   readonly controller: PullToRefreshController;
@@ -168,18 +189,7 @@ export function PullIndicator({ controller, state, color }: PullIndicatorProps) 
           testID="pull-to-refresh-arc"
           style={{ transform: [{ rotate: motion.rotate }] }}
         >
-          <Svg width={DISC_SIZE} height={DISC_SIZE} viewBox={`0 0 ${DISC_SIZE} ${DISC_SIZE}`}>
-            <Circle
-              cx={CENTER}
-              cy={CENTER}
-              r={ARC_RADIUS}
-              fill="none"
-              stroke={argbToColor(color)}
-              strokeOpacity={arcOpacity}
-              strokeWidth={ARC_WIDTH}
-              strokeDasharray={[sweep * CIRCUMFERENCE, CIRCUMFERENCE]}
-            />
-          </Svg>
+          <SvgPicture drawing={arcDrawing(color, arcOpacity, sweep)} />
         </Animated.View>
       </Animated.View>
       {/* Where screen readers on Android and the web hear that the refresh began. */}

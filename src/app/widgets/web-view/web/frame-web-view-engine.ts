@@ -1,4 +1,4 @@
-import { parsePageMessage } from '../native/page-scripts';
+import { parsePageMessage } from '../native/page-message';
 import { randomId } from '../native/random-id';
 import { installPullGesture, pullGestureSettings } from '../pull-to-refresh/pull-gesture-script';
 import { isSiteOrigin, originOf } from '../site-origin';
