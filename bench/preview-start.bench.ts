@@ -7,9 +7,9 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { startDevSite, type DevSite } from '../dev-site/dev-site';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
 
-import { startDevSite, type DevSite } from '../dev-site/dev-site';
 import { median, reportFigure, spread } from './budget';
 import { BENCH_OUT, exportApp, type BenchApp } from './expo-export';
 

@@ -6,10 +6,10 @@
 // with an empty listener that only prevents the move: that part any such listener costs.
 import { chromium, type Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
-
 import { startDevSite } from '../dev-site/dev-site';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
 import { nativePullGestureScript } from '../src/app/widgets/web-view/pull-to-refresh/pull-gesture-script';
+
 import { median } from './budget';
 
 const BUDGET_MS = 0.2;

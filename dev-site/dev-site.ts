@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AuthApi } from './auth-api';
 import { ApiRefusal } from './api-errors';
+import { AuthApi } from './auth-api';
 import { fromLoopback, readJsonBody, sendJson, sendText } from './http-io';
 import { parseNextLoginPlan } from './next-login';
 import { Outbox } from './outbox';

@@ -7,6 +7,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { PULL_THRESHOLD } from '@/app/widgets/web-view/pull-to-refresh/pull-geometry';
 
 import { SLOW_PAGE_DELAY_MS } from '../dev-site/pages/site-pages';
+
 import {
   launchBrowser,
   openApp,

@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import { render } from '@testing-library/react-native';
 
 import { Assets } from './assets.gen';
 import { SvgGenImage } from './svg-gen-image';

@@ -1,5 +1,6 @@
 import { startDevSite, type DevSite } from '../dev-site';
 import { request } from '../testing/http-request';
+
 import { SLOW_PAGE_DELAY_MS } from './site-pages';
 
 let site: DevSite;

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { redirect, sendText } from '../http-io';
+
 import { escapeHtml as e, scriptJson } from './html';
 import { pageContent } from './page-content';
 import { pageAt, pagePath, type PageId } from './page-routes';

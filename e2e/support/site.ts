@@ -1,5 +1,6 @@
 import { startDevSite, type DevSite } from '../../dev-site/dev-site';
 import type { Mail, MailKind } from '../../dev-site/outbox';
+
 import { e2eSettings } from './settings';
 
 export interface TestSite extends DevSite {

@@ -1,5 +1,6 @@
-import fc from 'fast-check';
 import { createRequire } from 'node:module';
+
+import fc from 'fast-check';
 
 import subset from './color';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { netInfo } from './testing/net-info-driver';
-import { fakeBrowsers } from './widgets/web-view/testing/fake-react-native-webview';
 import { settle, startApp } from './testing/start-app';
+import { fakeBrowsers } from './widgets/web-view/testing/fake-react-native-webview';
 
 const HOME = 'https://site.example/';
 

@@ -16,8 +16,8 @@ import { DialogStack, DialogsProvider } from '@/app/widgets/dialogs/dialog-stack
 import { sl } from '@/utils/injection';
 
 import { useAppRunning } from './app-running';
-import { laterModules } from './later-modules';
 import { GlobalBlocsProvider } from './global-blocs-provider';
+import { laterModules } from './later-modules';
 
 // Without metrics at hand the provider renders nothing until it has measured the window, a
 // frame later; the browser has none to hand, and its insets are measured soon after anyway.

@@ -1,3 +1,9 @@
+import { BaseException } from '@/core/exceptions/base-exception';
+import { UndefinedException } from '@/core/exceptions/undefined-exception';
+import type { ConnectivityResult } from '@/utils/connectivity/connectivity-monitor';
+import { _ConnectivityService } from '@/utils/connectivity/connectivity-service';
+import { FakeConnectivityMonitor } from '@/utils/connectivity/fake-connectivity-monitor';
+
 import { ApiError } from './api-error';
 import { _DioClientCreator } from './dio-client-creator';
 import { DioErrorHandler } from './dio-error-handler';
@@ -19,11 +25,6 @@ import {
   type TestServer,
 } from './test-support/test-server';
 import { startUnansweredConnect } from './test-support/unanswered-connect';
-import { BaseException } from '@/core/exceptions/base-exception';
-import { UndefinedException } from '@/core/exceptions/undefined-exception';
-import type { ConnectivityResult } from '@/utils/connectivity/connectivity-monitor';
-import { _ConnectivityService } from '@/utils/connectivity/connectivity-service';
-import { FakeConnectivityMonitor } from '@/utils/connectivity/fake-connectivity-monitor';
 
 const apiError = (message: string) => ({ data: { error: { name: 'ApiError', message } } });
 

@@ -1,11 +1,11 @@
 import type { AxiosAdapter } from 'axios';
 
-import { InPlaceWorker } from './in-place-worker';
 import { JsonDecodeError } from './background-worker-port';
 import { _DioClientCreator } from './dio-client-creator';
 import { DioError } from './dio-error';
 import { DioLogger } from './dio-logger';
 import { HeldBody } from './held-body';
+import { InPlaceWorker } from './in-place-worker';
 
 /** A body held elsewhere (as the web's worker holds it): what the client took of it. */
 function held(text: string) {

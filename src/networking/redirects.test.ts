@@ -1,9 +1,9 @@
 import { getAdapter, type AxiosAdapter } from 'axios';
 
-import { AuthInfoMapper } from '@/modules/auth/data/mappers/auth-info-mapper';
 import { _AuthRepository } from '@/modules/auth/data/auth-repository';
 import { _AuthService } from '@/modules/auth/data/auth-service';
 import { LoginDto } from '@/modules/auth/data/dtos/login-dto';
+import { AuthInfoMapper } from '@/modules/auth/data/mappers/auth-info-mapper';
 import { _AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 import { _ConnectivityService } from '@/utils/connectivity/connectivity-service';
 import { FakeConnectivityMonitor } from '@/utils/connectivity/fake-connectivity-monitor';

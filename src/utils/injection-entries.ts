@@ -29,9 +29,9 @@ import { siteDomainSetting } from './app-settings';
 import { ConnectivityMonitor } from './connectivity/connectivity-monitor';
 import { ConnectivityService, _ConnectivityService } from './connectivity/connectivity-service';
 import { FirstLaunchDetector, _FirstLaunchDetector } from './first-launch-detector';
+import { DOMAIN, StringValue, sl } from './injection';
 import { Logger } from './logger/logger';
 import { LoggerConfiguration, loggerConfiguration } from './logger/logger-configuration';
-import { DOMAIN, StringValue, sl } from './injection';
 import { RuntimeStorage, _RuntimeStorageImpl } from './runtime-storage';
 
 /**

@@ -1,5 +1,5 @@
-import type { FocusTarget } from './screen-focus-platform';
 import { screenFocus } from './screen-focus';
+import type { FocusTarget } from './screen-focus-platform';
 
 interface Scope {
   readonly target: FocusTarget;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { openFocusScope } from './focus-scopes';
-import type { FocusTarget } from './screen-focus-platform';
 import { screenFocus } from './screen-focus';
+import type { FocusTarget } from './screen-focus-platform';
 
 export interface FocusScopeOptions {
   /** See `FocusTarget.readFirst`. */

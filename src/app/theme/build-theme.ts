@@ -2,8 +2,8 @@ import type { BoxShadowValue, TextStyle } from 'react-native';
 // `DefaultTheme` is Paper's MD3 light theme.
 import { configureFonts, DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
-import type { AppTheme } from './app-theme';
 import { AppPalette } from './app-palette';
+import type { AppTheme } from './app-theme';
 import { argbToColor, withOpacity } from './argb-color';
 import type { AppStyles, MaterialTheme, TextRole } from './material-theme';
 

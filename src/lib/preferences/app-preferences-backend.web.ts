@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { prefixedBackend } from './prefixed-backend';
 import type { KeyValueBackend } from './preferences-store';
+import { prefixedBackend } from './prefixed-backend';
 import { WEB_PREFERENCES_PREFIX } from './web-preferences-prefix';
 
 /**

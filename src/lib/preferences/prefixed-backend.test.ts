@@ -1,5 +1,5 @@
-import { prefixedBackend } from './prefixed-backend';
 import { openPreferences, type KeyValueBackend } from './preferences-store';
+import { prefixedBackend } from './prefixed-backend';
 
 /** A local storage shared with a site, as on web: the site's session items beside ours. */
 function sharedStorage(

@@ -1,4 +1,5 @@
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
+
 import type { DataListener, ErrorListener, Stream, Subscription } from './stream';
 
 interface Listener<T> {

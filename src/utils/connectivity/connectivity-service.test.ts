@@ -1,5 +1,5 @@
-import type { ConnectivityResult } from './connectivity-monitor';
 import { ConnectionType } from './connection-type';
+import type { ConnectivityResult } from './connectivity-monitor';
 import { _ConnectivityService } from './connectivity-service';
 import { FakeConnectivityMonitor } from './fake-connectivity-monitor';
 

@@ -2,11 +2,11 @@
 // server on 127.0.0.1; only NetInfo's native half is a double.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { statesOf, withRealStack } from '@/app/testing/real-stack';
 import { AuthErrorMessage } from '@/app/utils/error-messages';
 import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
 import { BlocObserver, StateHolder } from '@/lib/bloc';
 import { BadRequest, NoInternetConnection } from '@/networking/network-exceptions';
-import { statesOf, withRealStack } from '@/app/testing/real-stack';
 import { sl } from '@/utils/injection';
 
 import { SignInBloc } from './sign-in-bloc';

@@ -1,9 +1,9 @@
 // The machine from the registry, over the real interactor, service and HTTP client, against a
 // server on 127.0.0.1; only NetInfo's native half is a double.
 
+import { withRealStack, statesOf } from '@/app/testing/real-stack';
 import { SignUpErrorMessage } from '@/app/utils/error-messages';
 import { BadRequest } from '@/networking/network-exceptions';
-import { withRealStack, statesOf } from '@/app/testing/real-stack';
 import { sl } from '@/utils/injection';
 
 import { SignUpBloc } from './sign-up-bloc';

@@ -3,10 +3,10 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { BadRequest } from '@/networking/network-exceptions';
-import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
 import { statesOf, withRealStack } from '@/app/testing/real-stack';
+import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
 import { AuthInfo } from '@/modules/auth/domain/models/auth-info';
+import { BadRequest } from '@/networking/network-exceptions';
 import { sl } from '@/utils/injection';
 
 import { SocialSignInBloc } from './social-sign-in-bloc';

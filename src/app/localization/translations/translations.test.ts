@@ -1,4 +1,5 @@
 import { AppLocalization } from '../app-localization';
+
 import { TranslationGroup, type Translation } from './translation-group';
 import { Translations } from './translations';
 import { TranslationsAuth_ru, Translations_ru } from './translations-ru';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { initInjection, sl } from '@/utils/injection';
 
 import { fakeAuthInteractor, registryServing } from './testing/fake-auth-interactor';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { installBackKey } from '@/app/testing/back-key';
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { NoInternetConnection } from '@/networking/network-exceptions';
 import { initInjection, sl } from '@/utils/injection';
 

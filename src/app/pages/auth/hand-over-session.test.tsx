@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { settle } from '@/app/testing/start-app';
 import {
   FakeNativeBrowser,

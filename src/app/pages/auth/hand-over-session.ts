@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
-import { useRegistry, type ServiceLookup } from '@/app/hooks/registry-context';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
+import { useRegistry, type ServiceLookup } from '@/app/hooks/registry-context';
 import { useTranslations } from '@/app/localization';
 import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';

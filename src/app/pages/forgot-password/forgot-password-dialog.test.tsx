@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import {
   fakeAuthInteractor,
   fail,
@@ -10,6 +9,7 @@ import {
 } from '@/app/pages/auth/testing/fake-auth-interactor';
 import { renderAuthPage } from '@/app/pages/auth/testing/render-auth-page';
 import { settleViews } from '@/app/pages/auth/testing/settle-views';
+import type { RegistryOverlay } from '@/app/testing/registry-overlay';
 import { Either } from '@/core/classes/either';
 import type { BaseException } from '@/core/exceptions/base-exception';
 import { NotFound } from '@/networking/network-exceptions';

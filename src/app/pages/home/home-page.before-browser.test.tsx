@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { installBackKey } from '@/app/testing/back-key';
 import { AppProviders, testHolders } from '@/app/testing/app-providers';
+import { installBackKey } from '@/app/testing/back-key';
 import { initInjection, sl } from '@/utils/injection';
 
 import { HomePage } from './home-page';

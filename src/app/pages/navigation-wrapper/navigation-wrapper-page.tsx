@@ -2,8 +2,8 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { useAppRunning } from '@/app/app-running';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
-import { useRegistry } from '@/app/hooks/registry-context';
 import type { NavigationState } from '@/app/bloc/navigation-bloc/navigation-state';
+import { useRegistry } from '@/app/hooks/registry-context';
 import { laterModules } from '@/app/later-modules';
 import { HomePage } from '@/app/pages/home/home-page';
 import { AppRouter } from '@/app/routing/app-router';

@@ -1,7 +1,7 @@
 import { UndefinedException } from '@/core/exceptions/undefined-exception';
 
-import { GoogleSignInApi } from './google-sign-in-api';
 import { googleSignInAdapter as webAdapter } from './google-sign-in-adapter.web';
+import { GoogleSignInApi } from './google-sign-in-api';
 import type { GoogleSignInPlatform, GoogleTokens } from './google-sign-in-platform';
 import { SocialSignInResult } from './social-sign-in-result';
 

@@ -1,5 +1,5 @@
-import { _EmailErrorType, _PasswordErrorType, ErrorMessage } from '@/app/utils/error-messages';
 import { Translations_uk } from '@/app/localization/translations';
+import { _EmailErrorType, _PasswordErrorType, ErrorMessage } from '@/app/utils/error-messages';
 import { deepEquals, deepHash } from '@/lib/union';
 
 import {

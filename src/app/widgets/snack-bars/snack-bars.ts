@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 import { AppPalette } from '@/app/theme/app-palette';
 
-import type { SnackBarMessenger } from './snack-bar-presenter';
 import { SnackBar } from './snack-bar';
+import type { SnackBarMessenger } from './snack-bar-presenter';
 
 const DURATION_MS = 3000;
 

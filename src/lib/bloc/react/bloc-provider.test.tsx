@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from '../cubit';
+
 import { BlocProvider } from './bloc-provider';
 import { useBloc } from './use-bloc';
 import { useBlocListener } from './use-bloc-listener';

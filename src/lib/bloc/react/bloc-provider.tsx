@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { ClosableHolder } from '../state-holder';
+
 import { ProviderScopeContext, type HolderType, type ProviderScope } from './provider-scope';
 import { useParentScope } from './use-bloc';
 

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 
 import type { ClosableHolder } from '../state-holder';
+
 import { ProviderScopeContext, type HolderType, type ProviderScope } from './provider-scope';
 
 export function useParentScope(): ProviderScope | null {

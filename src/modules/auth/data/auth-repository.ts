@@ -2,6 +2,7 @@ import type { Mapper } from '@/core/classes/mapper';
 import { token } from '@/lib/registry';
 
 import type { AuthInfo } from '../domain/models/auth-info';
+
 import type { AuthService } from './auth-service';
 import { LoginDto } from './dtos/login-dto';
 import type { LoginResultDto } from './dtos/login-result-dto';

@@ -1,5 +1,5 @@
-import type { BaseException } from '@/core/exceptions/base-exception';
 import { isProgrammingFault } from '@/core/classes/programming-fault';
+import type { BaseException } from '@/core/exceptions/base-exception';
 import { _DioClientCreator } from '@/networking/dio-client-creator';
 import { DioErrorHandler } from '@/networking/dio-error-handler';
 import { DioLogger } from '@/networking/dio-logger';

@@ -5,8 +5,8 @@ import type { HttpClient } from '@/networking/http-client';
 
 import { AuthApiPaths } from './auth-api-paths';
 import type { LoginDto } from './dtos/login-dto';
-import type { RegisterDataDto } from './dtos/register-data-dto';
 import { LoginResultDto } from './dtos/login-result-dto';
+import type { RegisterDataDto } from './dtos/register-data-dto';
 
 /** The site's auth API. Failures are the network exceptions; nothing is retried. */
 export interface AuthService {

@@ -14,6 +14,7 @@ import { _AuthRepository, type AuthRepository } from '../data/auth-repository';
 import { _AuthService } from '../data/auth-service';
 import { LoginResultDto } from '../data/dtos/login-result-dto';
 import { AuthInfoMapper } from '../data/mappers/auth-info-mapper';
+
 import { _AuthInteractor } from './auth-interactor';
 import { AuthInfo } from './models/auth-info';
 

@@ -4,6 +4,7 @@ import type { BaseException } from '@/core/exceptions/base-exception';
 import { token } from '@/lib/registry';
 
 import type { AuthRepository } from '../data/auth-repository';
+
 import type { AuthInfo } from './models/auth-info';
 
 /** The auth use cases; failures come back as the left side, never as a throw. */

@@ -9,6 +9,7 @@ import { WebViewController } from '@/app/widgets/web-view/web-view-controller';
 import type { WebViewEngine } from '@/app/widgets/web-view/web-view-engine';
 
 import { AuthPage } from '../auth-page';
+
 import { GatedEngine } from './gated-engine';
 import { settleViews } from './settle-views';
 

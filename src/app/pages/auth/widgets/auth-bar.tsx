@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useTranslations } from '@/app/localization';
-import { AppTheme } from '@/app/theme/app-theme';
 import { AppPalette } from '@/app/theme/app-palette';
+import { AppTheme } from '@/app/theme/app-theme';
 import { argbToColor } from '@/app/theme/argb-color';
 import { Assets } from '@gen/assets.gen';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useService } from '@/app/hooks/registry-context';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
+import { useService } from '@/app/hooks/registry-context';
 import { useTranslations } from '@/app/localization';
 import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor } from '@/app/theme/argb-color';

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useRegistry } from '@/app/hooks/registry-context';
 import { SignInBloc } from '@/app/bloc/sign-in-bloc/sign-in-bloc';
 import { SignInEvent } from '@/app/bloc/sign-in-bloc/sign-in-event';
+import { useRegistry } from '@/app/hooks/registry-context';
 import { useTranslations } from '@/app/localization';
 import { ShowPasswordCubit } from '@/app/pages/auth/bloc/show-password-cubit/show-password-cubit';
 import { SignInFormCubit } from '@/app/pages/auth/bloc/sign-in-form-cubit/sign-in-form-cubit';
@@ -17,6 +17,7 @@ import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
 
 import { useHandOverSession } from '../hand-over-session';
+
 import { CredentialsForm } from './credentials-form';
 import { passwordEye } from './password-eye';
 import { SocialButtons } from './social-buttons';

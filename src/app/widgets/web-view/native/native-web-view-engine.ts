@@ -4,6 +4,7 @@ import { isSiteOrigin } from '../site-origin';
 import type { WebViewEngine } from '../web-view-engine';
 import { NotOnSiteException, WebViewScriptException } from '../web-view-script-exception';
 
+import { parsePageMessage } from './page-message';
 import {
   loadUrlScript,
   localStorageWriteScript,
@@ -11,7 +12,6 @@ import {
   pageScript,
   preludeScript,
 } from './page-scripts';
-import { parsePageMessage } from './page-message';
 import { randomId } from './random-id';
 
 /** What the engine needs of react-native-webview's component handle. */

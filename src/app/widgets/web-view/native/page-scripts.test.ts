@@ -1,5 +1,6 @@
 import { FakePage } from '../testing/fake-page';
 
+import { parsePageMessage } from './page-message';
 import {
   loadUrlScript,
   localStorageWriteScript,
@@ -7,7 +8,6 @@ import {
   preludeScript,
   type StorageWrite,
 } from './page-scripts';
-import { parsePageMessage } from './page-message';
 
 const CHANNEL = 'c0ffee';
 const BRIDGE = '__bridge_test';

@@ -15,6 +15,7 @@ import type { SvgDrawing } from '@/lib/svg/svg-drawing';
 import { SvgPicture } from '@/lib/svg/svg-picture';
 
 import { useReducedMotion } from '../use-reduced-motion';
+
 import { DISC_SIZE, PULL_TRAVEL, pullPose } from './pull-geometry';
 import type { PullIndicatorState, PullToRefreshController } from './pull-to-refresh-controller';
 

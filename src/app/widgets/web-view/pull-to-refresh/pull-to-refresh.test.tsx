@@ -15,6 +15,7 @@ import {
   type FakeBrowser,
 } from '../testing/fake-react-native-webview';
 import { WebView } from '../web-view';
+
 import { PULL_THRESHOLD } from './pull-geometry';
 
 const SITE = 'https://site.example';

@@ -2,8 +2,8 @@
 // server on 127.0.0.1; only NetInfo's native half is a double.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { NoInternetConnection, NotFound } from '@/networking/network-exceptions';
 import { withRealStack, statesOf } from '@/app/testing/real-stack';
+import { NoInternetConnection, NotFound } from '@/networking/network-exceptions';
 import { sl } from '@/utils/injection';
 
 import { ForgotPasswordBloc } from './forgot-password-bloc';
