@@ -15,7 +15,7 @@ export class AppRunner extends Runner {
     try {
       await super.init();
     } catch (error) {
-      // The registry is not there to log through; the console and the screen must do.
+      // The registry did not fill, so there is no logger: the console and the screen report it.
       const message = error instanceof Error ? error.message : String(error);
       console.error(`Start-up failed: ${message}`);
       startUp.failed(message);
@@ -26,8 +26,8 @@ export class AppRunner extends Runner {
   // ready once the root view's first frame is shown: the site's web view is created before
   // anything else takes the thread. The translations are made ready for the screens that follow.
   protected override async initDependencies(): Promise<void> {
-    // Asked for now, while the first bundle still runs: on web the browser fetches it beside
-    // the first frame (and a page's load waits for it).
+    // Requested now, while the first bundle still runs, so that on web the browser fetches the
+    // second bundle alongside the first frame (the page's load event waits for it).
     const later = loadLaterModules();
     await startUp.firstFrame();
     await later;

@@ -19,8 +19,9 @@ import { useAppRunning } from './app-running';
 import { GlobalBlocsProvider } from './global-blocs-provider';
 import { laterModules } from './later-modules';
 
-// Without metrics at hand the provider renders nothing until it has measured the window, a
-// frame later; the browser has none to hand, and its insets are measured soon after anyway.
+// Without initial metrics the provider renders nothing until it has measured the window, a
+// frame later. The browser has no initial metrics, so it starts from the window's size with no
+// insets; its real insets are measured soon after.
 const safeAreaMetrics: Metrics = initialWindowMetrics ?? {
   frame: {
     x: 0,
@@ -31,17 +32,18 @@ const safeAreaMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-/** The router with its observers, and the dialogs shown above its pages. */
+/** Gives the router its observers and makes the stack of dialogs shown above its pages. */
 function startRouting(): DialogStack {
   const router = sl.get(AppRouter);
-  // Observers before the first page is pushed: that push is the first line of the stack's log.
+  // The observers come before the first page is pushed, so that push is the route log's first line.
   router.setObservers(() => [sl.get(RouterLoggingObserver)]);
   return new DialogStack(router);
 }
 
 /**
- * The native screens' texts for the whole page stack once the app runs; none in the first
- * frame. The provider stays in place from the first frame on, so nothing below is remounted.
+ * Gives the whole page stack the native screens' texts once the app runs, and none in the
+ * first frame. The provider stays in place from the first frame on, so nothing below it is
+ * remounted when the texts arrive.
  */
 function LocalizedPages({ running, children }: { running: boolean; children: ReactNode }) {
   const [localization, setLocalization] = useState<AppLocalization | null>(null);

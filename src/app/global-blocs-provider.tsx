@@ -9,8 +9,9 @@ import { BlocProvider, type HolderType } from '@/lib/bloc/react';
 import type { ClosableHolder } from '@/lib/bloc/state-holder';
 import { sl } from '@/utils/injection';
 
-// While the app starts no view reads a holder; the providers stand where they will serve (so
-// that nothing below them is mounted again) without their classes, whose modules load later.
+// While the app starts, no view reads a holder. The providers are mounted where they will
+// serve, so nothing below them is remounted later, but with a stand-in type: the holders'
+// classes are in modules that load after the first frame.
 abstract class NotYet {}
 const notYet = NotYet as unknown as HolderType<ClosableHolder>;
 

@@ -6,8 +6,9 @@ export type StartUpStatus =
 type Listener = () => void;
 
 /**
- * Where start-up stands, for the root view that the platform shows from the first frame; and
- * that first frame itself, which the start-up sequence lets go first.
+ * Tracks where start-up stands, for the root view that the platform shows from the first
+ * frame, and tells the start-up sequence when that first frame is on the screen, since the
+ * sequence lets the frame go first.
  */
 class StartUp {
   private status: StartUpStatus = { phase: 'starting' };

@@ -35,15 +35,15 @@ import { LoggerConfiguration, loggerConfiguration } from './logger/logger-config
 import { RuntimeStorage, _RuntimeStorageImpl } from './runtime-storage';
 
 /**
- * The key of an entry the start does not need: registering under it loads nothing, the key's
- * module (its class, or its token beside the class) is reached on the first lookup.
+ * Keys an entry that start-up does not need. Registering under such a key loads nothing; the
+ * module that holds the class (or its token) is loaded on the first lookup.
  */
 const later = <T>(name: string, key: () => Key<T>) => deferredKey(name, key);
 
 /**
  * Fills `sl`, in order (`initInjection` runs it). The two prepared entries are awaited where
- * they stand, so nothing after one of them is registered when it fails; they and what builds
- * them are all that filling the registry loads and builds.
+ * they stand, so nothing after one of them is registered when it fails. They, and what builds
+ * them, are the only entries that filling the registry loads and builds.
  */
 export async function registerEntries(): Promise<void> {
   const registerModule = new RegisterModule();

@@ -9,8 +9,8 @@ export const StringValue = token<string>('String');
 export const DOMAIN = 'domain';
 
 /**
- * Fills `sl`, in order (the table is `registerEntries`, in injection-entries.ts). It comes with
- * the part of the app that the first frame does not need, a bundle of its own on web.
+ * Fills `sl`, in order (the table is `registerEntries`, in injection-entries.ts). The table is
+ * loaded with the later modules, which the first frame does not need (a second bundle on web).
  */
 export async function initInjection(): Promise<void> {
   const { registerEntries } = await loadLaterModules();

@@ -1,6 +1,6 @@
 import type { BackPress, ListenForBackPresses } from './back-press-platform';
 
-/** The browser stands in Escape for the back key. */
+/** In a browser, Escape stands in for the back key. */
 export function escapeKeyListener(
   onPress: (press: BackPress) => boolean,
 ): (event: KeyboardEvent) => void {
@@ -11,7 +11,7 @@ export function escapeKeyListener(
   };
 }
 
-// Heard on the way down: a text field stops the keys it gets from going further up.
+// Listens in the capture phase, because a text field stops the keys it gets from bubbling up.
 const CAPTURE = true;
 
 export const listenForBackPresses: ListenForBackPresses = (onPress) => {

@@ -6,7 +6,8 @@ import { sl } from '@/utils/injection';
 /** What a view needs of a registry: lookups. */
 export type ServiceLookup = Pick<Registry, 'get'>;
 
-// None means `sl`, read when asked for: `sl`'s module may not have run yet when this one does.
+// Null stands for `sl`, which is read only when asked for: `sl`'s module may not have run yet
+// when this one does.
 const RegistryContext = createContext<ServiceLookup | null>(null);
 
 /** Hands the views below a registry of their own instead of `sl` (tests do). */

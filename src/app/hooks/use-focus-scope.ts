@@ -19,7 +19,7 @@ export function useFocusScope(
   first: FocusTarget['first'],
   { readFirst, moveOnOpen = true }: FocusScopeOptions = {},
 ): void {
-  // Read while rendering: once this layer is up, what it covers may already have lost the focus.
+  // Read while rendering, because once this layer is up, what it covers may have lost the focus.
   const [returnTo] = useState(() => (moveOnOpen ? screenFocus.remember() : null));
   useEffect(
     () => openFocusScope({ first, readFirst }, { move: moveOnOpen, returnTo }),

@@ -31,10 +31,11 @@ function StackedPage(props: { covered: boolean; pushed: boolean; children: React
 }
 
 /**
- * A page stack that is exactly the list it is given, bottom first: a page that appears is
- * pushed at its place, one that goes is removed, the others stay mounted as they are. The
- * router, once there, hears of every change; while a dialog is open, every page is covered. The pages above the bottom one are shown inside
- * `above` (what they need and the bottom page does not), which comes when it is given.
+ * Shows exactly the pages it is given, bottom first. A page that appears is pushed at its
+ * place, one that goes is removed, and the others stay mounted as they are. The router, once
+ * there, hears of every change. While a dialog is open, every page is covered. The pages above
+ * the bottom one are wrapped in `above` (what they need and the bottom page does not), once it
+ * is given.
  */
 export function PageStack({
   pages,

@@ -33,8 +33,8 @@ export function testHolders(): TestHolders {
 }
 
 /**
- * What the root gives every page, around one page or view under test, with holders of the
- * test's own and, if it likes, a registry of its own.
+ * Wraps one page or view under test in what the root gives every page, with the test's own
+ * holders and, if it likes, its own registry.
  */
 export function AppProviders({
   holders,

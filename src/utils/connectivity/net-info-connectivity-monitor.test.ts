@@ -4,7 +4,8 @@ import { NetInfoChanges } from './net-info-changes';
 import { NetInfoConnectivityMonitor } from './net-info-connectivity-monitor';
 import { netInfoPlatform } from './net-info-source';
 
-// NetInfo is the jest mock of jest.setup.ts: fetch/refresh resolve, addEventListener records.
+// NetInfo is the mock from jest.setup.ts: fetch and refresh resolve, addEventListener records
+// each listener.
 const mocked = jest.mocked(NetInfo);
 
 function state(type: string, isConnected: boolean | null = type !== 'none'): NetInfoState {
@@ -41,8 +42,8 @@ test('handles share one NetInfo subscription; only changes of kind go out', () =
   two.onConnectivityChanged.listen((result) => seen.push(`two ${result}`));
   expect(mocked.addEventListener).toHaveBeenCalledTimes(1);
   const listener = netInfoListener();
-  listener(state('wifi')); // the current state, delivered on subscription: not a change
-  listener({ ...state('wifi'), isInternetReachable: true } as NetInfoState); // a detail, not a kind
+  listener(state('wifi')); // NetInfo repeats the current state on subscription; that is no change
+  listener({ ...state('wifi'), isInternetReachable: true } as NetInfoState); // a detail changed
   listener(state('cellular'));
   listener(state('none'));
   listener(state('none'));

@@ -1,7 +1,6 @@
 import { Level } from '@/lib/log';
 import { enumeration, type MemberOf } from '@/lib/union';
 
-/** The app's log levels. */
 export const LogLevel = enumeration('LogLevel', [
   'verbose',
   'debug',

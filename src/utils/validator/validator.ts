@@ -2,7 +2,7 @@
 export abstract class Validator<T> {
   abstract validate(value?: T | null): boolean;
 
-  /** The validator used as a function: an omitted value counts as none. */
+  /** Runs the check; an omitted value is checked as none. */
   call(value?: T | null): boolean {
     return this.validate(value);
   }

@@ -9,7 +9,7 @@ export class LanguageCubit extends Cubit<Language> {
   }
 
   setLanguage(language: Language): void {
-    // Checked here too: the holder would let an equal state through as its first emission.
+    // The holder lets an equal state through as its first emission, so the check is made here.
     if (language === this.state) return;
     this.emit(language);
   }

@@ -8,7 +8,7 @@ import { NavigationState } from './navigation-state';
 
 /** The app-level navigation: which pages lie above the home page. One per app. */
 export class NavigationBloc extends Bloc<NavigationEvent, NavigationState> {
-  /** `domain`: the site's base address, asked for when an address arrives (the registry's). */
+  /** `domain` gives the site's base address (by default the registry's), asked per address. */
   constructor(domain: () => string = () => sl.get(StringValue, DOMAIN)) {
     super(new NavigationState());
     this.on('urlChanged', (event, emit) => {

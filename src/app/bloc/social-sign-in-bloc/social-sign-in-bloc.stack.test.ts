@@ -1,5 +1,6 @@
-// The machine from the registry, with the real providers over the sign-in libraries' own Jest
-// doubles, the real interactor, service and HTTP client, against a server on 127.0.0.1.
+// The holder comes from the registry and runs the real providers over the sign-in libraries'
+// own Jest doubles, and the real interactor, service and HTTP client against a server on
+// 127.0.0.1.
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => setUncaughtSink(null));
 
-/** Sends the event; the states of the run, once one came or a run without any had ended. */
+/** Sends the event and returns the run's states: its first one, or none after 500 ms of quiet. */
 const run = (event: SocialSignInEvent): Promise<SocialSignInState[]> =>
   statesOf(sl.get(SocialSignInBloc), event, () => true, 500);
 

@@ -9,7 +9,7 @@ import type { AuthInfo } from '@/modules/auth/domain/models/auth-info';
 import { SocialSignInEvent } from './social-sign-in-event';
 import { SocialSignInState } from './social-sign-in-state';
 
-/** Where the machine takes a new provider for every event. */
+/** Gives the holder a new provider for every event. */
 export interface SocialSignInProviders {
   google(): SocialSignIn;
   facebook(): SocialSignIn;

@@ -1,7 +1,7 @@
 import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
 import { Cubit } from '@/lib/bloc';
 
-/** The app-wide way to the home page's browser; none until that browser exists. */
+/** Holds the app-wide handle on the home page's browser; it is null until that browser exists. */
 export class WebViewCubit extends Cubit<WebViewController | null> {
   constructor() {
     super(null);
@@ -9,7 +9,7 @@ export class WebViewCubit extends Cubit<WebViewController | null> {
 
   /** Emits another controller object; the same object again is no change. */
   updateController(controller: WebViewController): void {
-    // Checked here too: the holder would let an equal state through as its first emission.
+    // The holder lets an equal state through as its first emission, so the check is made here.
     if (controller === this.state) return;
     this.emit(controller);
   }
