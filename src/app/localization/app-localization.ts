@@ -27,6 +27,6 @@ export class AppLocalization {
     return Promise.resolve(new AppLocalization(bundle));
   }
 
-  /** The bundle of the current locale: `useTranslations` under the name screens know. */
+  /** The bundle of the current locale; this is `useTranslations` under the name screens use. */
   static readonly of: () => Translations = useTranslations;
 }

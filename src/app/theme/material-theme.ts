@@ -17,7 +17,7 @@ export type TextRole =
 
 /** The look of an outlined text field, per state of the field. */
 export interface InputTheme {
-  /** Shape of the outline in every state; its line is the toolkit's where no state below applies. */
+  /** The outline's shape in every state; where no state below applies, its line is Paper's. */
   readonly outline: ViewStyle;
   readonly focusedOutline: ViewStyle;
   readonly errorOutline: ViewStyle;

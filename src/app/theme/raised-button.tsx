@@ -12,8 +12,8 @@ export type RaisedButtonProps = Omit<ButtonProps, 'mode' | 'style'> & {
 /** The app's raised button: contained, primary, rounded, with a soft blue shadow. */
 export function RaisedButton({ style, contentStyle, labelStyle, ...rest }: RaisedButtonProps) {
   const { raisedButton } = useMaterialTheme().app;
-  // Paper's surface draws its own (here empty) elevation over any shadow in its style, in the
-  // browser at least: the shadow is drawn by a frame of the button's shape around it.
+  // Paper's surface draws its own (here empty) elevation over any shadow in its style, at least
+  // in the browser, so the shadow is drawn by a frame of the button's shape around the surface.
   const { boxShadow, ...look } = raisedButton.style;
   return (
     <View testID="raised-button" style={[{ boxShadow, borderRadius: look.borderRadius }, style]}>

@@ -1,7 +1,7 @@
 import { TranslationGroup } from './translation-group';
 
-// Texts of our own, for controls that show none: what assistive technology reads. Kept apart
-// from the screens' texts, which they never replace.
+// Our own texts, which assistive technology reads for controls that show no text. They are kept
+// apart from the screens' texts and never replace them.
 
 export class TranslationsAccessibility extends TranslationGroup {
   get back(): string {

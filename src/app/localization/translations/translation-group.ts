@@ -7,10 +7,10 @@ export interface TranslationNode {
 }
 
 /**
- * Base of every bundle and group. Texts and groups are getters named like their keys; a variant
- * extends the base's class, so its own definitions come first on the prototype chain and the
- * base's after them, always read on the variant's instance (whose group getters give the
- * variant's groups).
+ * The base of every bundle and group. Texts and groups are getters named like their keys. A
+ * variant extends the base's class, so a lookup finds the variant's own getters first and the
+ * base's after them; both run on the variant's instance, so a group getter gives the variant's
+ * group.
  */
 export abstract class TranslationGroup implements TranslationNode {
   lookup(key: string): Translation {

@@ -5,7 +5,7 @@ import { Translations } from './translations';
 import { TranslationsAuth_ru, Translations_ru } from './translations-ru';
 import { Translations_uk } from './translations-uk';
 
-// [key, Ukrainian (locales "en" and "uk"), Russian]; null: the bundle has no such key.
+// Rows of [key, Ukrainian (locales "en" and "uk"), Russian]; null means the bundle has no such key.
 const table: readonly (readonly [string, string | null, string])[] = [
   ['app_title', 'Title example', 'Title example'],
   ['errors.no_internet_connection', 'No Internet Connection', 'No Internet Connection'],
@@ -185,7 +185,7 @@ describe('bundles', () => {
     try {
       (ru.auth as unknown as Record<string, unknown>).sign_in = 'x';
     } catch {
-      // Refused loudly in strict code, silently elsewhere; either way nothing changes.
+      // Strict code throws on the write and sloppy code ignores it; either way nothing changes.
     }
     expect(ru.auth.sign_in).toBe('Вход');
   });

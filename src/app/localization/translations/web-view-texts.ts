@@ -1,7 +1,7 @@
 import { TranslationGroup } from './translation-group';
 
-// Texts of our own for the web view's indicators, which show no text: what assistive
-// technology says. Kept apart from the screens' texts, which they never replace.
+// Our own texts for the web view's indicators, which show none; assistive technology says
+// them. They are kept apart from the screens' texts and never replace them.
 
 export class TranslationsWebView extends TranslationGroup {
   /** Said while a pulled page is being refreshed. */

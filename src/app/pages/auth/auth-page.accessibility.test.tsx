@@ -43,7 +43,7 @@ test('a field with an error is invalid, described by its error text; edited, it 
   await settleViews();
   const error = screen.getByText(EMAIL_REQUIRED);
   expect(email().props['aria-invalid']).toBe(true);
-  // The browser's description (an id reference) and the devices' hint: the same text.
+  // The browser's description (an id reference) and the devices' hint give the same text.
   expect(email().props['aria-describedby']).toBe(error.props.nativeID);
   expect(error.props.nativeID).toEqual(expect.any(String));
   expect(email().props.accessibilityHint).toBe(EMAIL_REQUIRED);

@@ -30,8 +30,8 @@ export interface AuthPageProps {
 }
 
 /**
- * The native authentication page: the sign-in and sign-up tabs over one social sign-in
- * machine. Every way out goes through the navigation state.
+ * The native authentication page: the sign-in and sign-up tabs share one social sign-in
+ * holder. Every way out goes through the navigation state.
  */
 export function AuthPage({ initialTab }: AuthPageProps) {
   const registry = useRegistry();

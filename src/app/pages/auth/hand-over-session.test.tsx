@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The home page's browser on the native engine, showing `url`, and the auth page above it. */
+/** Opens the auth page above the home page's browser, which runs the native engine on `url`. */
 async function openAuth(
   platform: FakePlatform,
   url: string,
@@ -111,7 +111,7 @@ test.each(['android', 'ios'] as const)(
     const { browser, authOpen } = await openAuth(platform, 'https://shop.example/login');
     await signIn('email');
 
-    // Home page asked for and loaded, written, then loaded again for the site to read it.
+    // The home page is loaded, the session written, and the page loaded again to read it.
     expect(browser.loads).toEqual([`${SITE}/`, `${SITE}/`]);
     expect(Object.fromEntries(browser.storageOf(SITE))).toEqual(session.toMap());
     expect(browser.storageOf('https://shop.example').size).toBe(0);

@@ -6,10 +6,13 @@ import { useTranslations } from '@/app/localization';
 import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor } from '@/app/theme/argb-color';
 
-/** After a registration: the address still has to be confirmed. No button: tap outside or back. */
+/**
+ * Tells the user after a registration that the address still has to be confirmed. It has no
+ * button: a tap outside or the back key closes it.
+ */
 export function ConfirmEmailDialog() {
   const t = useTranslations().confirm_email_dialog;
-  // It has no control: the focus starts on the dialog itself, which reads its text.
+  // The dialog has no control, so the focus starts on the dialog itself, which reads its text.
   const dialog = useRef<View>(null);
   const text = useRef<Text>(null);
   useFocusScope(dialog, { readFirst: text });

@@ -61,7 +61,7 @@ function ForgotPasswordForm({ close }: ForgotPasswordDialogProps) {
     close();
   });
 
-  // A broken form rule comes first; the machine's failure shows until the next edit.
+  // A failed form check is shown first; the request's failure shows until the next edit.
   const error = email.displayError ?? (state.type === 'error' ? state.message : null);
 
   const _handleRestore = () => {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '500', color: argbToColor(AppPalette.bodyGrey) },
   button: { alignSelf: 'stretch' },
-  // 50 high: the label's line and the padding the theme gives make up the rest.
+  // The button is 50 high in all: the label's line and the padding the theme gives it fill it.
   buttonContent: { height: 50, paddingVertical: 0 },
   successTitle: { fontSize: 18, fontWeight: '500' },
   successMessage: { marginTop: 5, fontSize: 14, fontWeight: '500' },

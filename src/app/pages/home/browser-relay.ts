@@ -14,8 +14,8 @@ type Held = { readonly created: boolean; readonly call: (target: BrowserCallback
  * The web view's callbacks, held until the page is there to take them: the web view is created
  * in the app's first frame, before start-up has filled the registry, and what it reports in
  * that time reaches the page afterwards, in the order it came. The browser's creation is handed
- * over at once; what the page it showed did follows a moment later, once the page stack around
- * the home page has been set up (its first log line stays the first).
+ * over at once; the page events follow a moment later, once the page stack around the home
+ * page is set up, so that the stack's first log line stays first.
  */
 export class BrowserRelay implements BrowserCallbacks {
   private target: BrowserCallbacks | null = null;
@@ -31,7 +31,7 @@ export class BrowserRelay implements BrowserCallbacks {
 
   readonly onUrlChanged = (url: URL) => this.deliver(false, (target) => target.onUrlChanged(url));
 
-  /** From now on `target` takes the callbacks, first those held so far; undone by the result. */
+  /** Hands `target` the callbacks held so far and every later one; the result detaches it. */
   attach(target: BrowserCallbacks): () => void {
     const attachment = ++this.attached;
     while (this.held[0]?.created) this.held.shift()!.call(target);

@@ -5,7 +5,7 @@ import type { WebViewController } from '@/app/widgets/web-view/web-view-controll
 import { ConnectionType } from '@/utils/connectivity/connection-type';
 import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
 
-/** A regained connection reloads the page; losing it is the root's to report. */
+/** Reloads the page when the connection comes back; the root reports a lost connection. */
 export function useReloadOnReconnect(controller: RefObject<WebViewController | null>): void {
   const registry = useRegistry();
   useEffect(() => {

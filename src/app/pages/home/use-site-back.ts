@@ -9,7 +9,7 @@ import type { WebViewController } from '@/app/widgets/web-view/web-view-controll
  * the app. Escape in a browser does neither, since the browser has its own back for the site.
  */
 export function useSiteBack(controller: RefObject<WebViewController | null>): void {
-  // One action for the page's life: its place among the back handlers stays the page's.
+  // One action for the page's life, so it keeps its place among the back handlers.
   const [back] = useState(() => () => {
     const current = controller.current;
     if (!current) return false;

@@ -15,8 +15,8 @@ const noChange = () => () => undefined;
 const noState = () => null;
 
 /**
- * The state of the `NavigationBloc` provided above, once the app runs; none before, and the
- * holder is not made before then.
+ * Reads the state of the `NavigationBloc` provided above once the app runs. Before then it
+ * gives null and does not make the holder.
  */
 function useNavigationState(running: boolean): NavigationState | null {
   const scope = useParentScope();

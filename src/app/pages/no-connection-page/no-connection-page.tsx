@@ -23,7 +23,8 @@ export function NoConnectionPage() {
   const webViewCubit = useBloc(WebViewCubit);
   const connectivity = useService(ConnectivityService);
   const busy = useRef(false);
-  // It covers everything: the focus starts on the retry, a screen reader's on the message.
+  // The page covers everything, so the focus starts on the retry and a screen reader's on the
+  // message.
   const retry = useRef<View>(null);
   const message = useRef<Text>(null);
   useFocusScope(retry, { readFirst: message });

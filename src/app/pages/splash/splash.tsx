@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '@gen/assets.gen';
 
-/** The start-up screen: the logo centred on white; once `hidden` (faded out) it is not read. */
+/** The start-up screen: the logo centred on white; once `hidden` (faded out), screen readers skip it. */
 export function Splash({ hidden = false }: { readonly hidden?: boolean }) {
   return (
     <View

@@ -36,7 +36,7 @@ export const fail = <T = never>(exception: BaseException): Result<T> =>
 
 /**
  * A registry over `sl` that hands out `interactor` wherever an `AuthInteractor` is asked for,
- * and the real machines built over it.
+ * and the real holders built over it.
  */
 export function registryServing(interactor: AuthInteractor): RegistryOverlay {
   return new RegistryOverlay(sl)

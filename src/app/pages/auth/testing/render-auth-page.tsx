@@ -14,9 +14,9 @@ import { GatedEngine } from './gated-engine';
 import { settleViews } from './settle-views';
 
 /**
- * The auth page as the stack shows it, once its texts are loaded: auth open in the navigation
- * state, the home page's browser (a recording engine, or `browserEngine`) in `WebViewCubit`
- * unless `browser` is false.
+ * Renders the auth page as the stack shows it and waits for its texts. The navigation state
+ * has auth open, and `WebViewCubit` holds the home page's browser (a recording engine, or
+ * `browserEngine`) unless `browser` is false.
  */
 export async function renderAuthPage({
   tab = AuthTab.signIn,
@@ -29,7 +29,7 @@ export async function renderAuthPage({
   browser?: boolean;
   language?: Language;
   browserEngine?: WebViewEngine;
-  /** Where the page takes its services and machines from; `sl` by default. */
+  /** Where the page takes its services and holders from; `sl` by default. */
   registry?: ServiceLookup;
 } = {}) {
   const holders = testHolders();

@@ -16,7 +16,8 @@ export interface AuthTabsProps {
 }
 
 /** The switch between the sign-in and the sign-up tab. */
-// Named inside as well: the hooks' lint rule takes a leading underscore for a non-component.
+// The function is named too, because the hooks lint rule does not take a name with a leading
+// underscore for a component.
 export const _AuthTabs = function AuthTabs({ tab, onSelect }: AuthTabsProps) {
   const t = useTranslations().auth;
   return (

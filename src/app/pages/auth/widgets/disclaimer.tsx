@@ -11,7 +11,8 @@ import { useBloc } from '@/lib/bloc/react';
 import { DOMAIN, StringValue } from '@/utils/injection';
 
 /** The notice that continuing accepts the site's terms, with a link to them. */
-// Named inside as well: the hooks' lint rule takes a leading underscore for a non-component.
+// The function is named too, because the hooks lint rule does not take a name with a leading
+// underscore for a component.
 export const _Disclaimer = function Disclaimer() {
   const t = useTranslations().auth;
   const languageCubit = useBloc(LanguageCubit);

@@ -45,7 +45,7 @@ function SignUpForm() {
   const dialogs = useDialogs();
   const shown = useBlocState(showPasswordCubit);
   const form = useBlocState(formCubit);
-  // The fields' texts: kept here so that a registration can empty them.
+  // The fields' texts are kept here so that a registration can empty them.
   const [emailText, setEmailText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const [repeatedPasswordText, setRepeatedPasswordText] = useState('');

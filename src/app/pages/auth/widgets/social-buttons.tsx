@@ -13,7 +13,7 @@ import { Assets } from '@gen/assets.gen';
 const FACEBOOK = AppPalette.secondaryBlue;
 const GOOGLE = AppPalette.primaryBlue;
 
-/** Sign-in with Facebook or Google; the auth page's one machine runs it for both tabs. */
+/** Sign-in with Facebook or Google; the auth page's one holder runs it for both tabs. */
 export function SocialButtons() {
   const t = useTranslations().auth;
   const socialSignInBloc = useBloc(SocialSignInBloc);
@@ -50,7 +50,7 @@ export function SocialButtons() {
 }
 
 interface SocialButtonProps {
-  /** 0xAARRGGBB: the outline's and the label's colour. */
+  /** The outline's and the label's colour, as 0xAARRGGBB. */
   readonly color: number;
   readonly onPress: () => void;
   readonly children: ReactNode;

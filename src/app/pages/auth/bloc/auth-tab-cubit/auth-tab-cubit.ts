@@ -3,7 +3,7 @@ import { Cubit } from '@/lib/bloc';
 
 /** The auth page's current tab. */
 export class AuthTabCubit extends Cubit<AuthTab> {
-  // Public: the base constructor is protected.
+  // Declared public because the base constructor is protected.
   public constructor(initialTab: AuthTab) {
     super(initialTab);
   }

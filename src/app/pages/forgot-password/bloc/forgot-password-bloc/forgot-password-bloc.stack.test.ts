@@ -1,5 +1,5 @@
-// The machine from the registry, over the real interactor, service and HTTP client, against a
-// server on 127.0.0.1; only NetInfo's native half is a double.
+// The holder comes from the registry and runs over the real interactor, service and HTTP
+// client, against a server on 127.0.0.1; only NetInfo's native half is a double.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { withRealStack, statesOf } from '@/app/testing/real-stack';

@@ -26,7 +26,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     this.on(
       'reset',
       (_, emit) => {
-        // Checked here: a fresh holder would let `initial` through as its first emission.
+        // A fresh holder lets `initial` through as its first emission, so the check is made here.
         if (this.state.type !== 'initial') emit(ForgotPasswordState.initial());
       },
       'concurrent',
