@@ -16,7 +16,7 @@ export interface ErrorMessage {
   getMessage(bundle: Translations): string;
 }
 
-/** The kinds whose classes stay inside this folder. */
+/** Makes the kinds of message; their classes stay private to this folder. */
 export const ErrorMessage = Object.freeze({
   /** A failed social sign-in. */
   base: (exception: BaseException): ErrorMessage => new _BaseErrorMessage(exception),

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 // eslint-disable-next-line import/no-duplicates
 import { urlOpener } from './url-opener';
-// Two files: the linter resolves the first name to the browser's one as well.
+// These are two files, but the linter resolves the first name to the browser's file as well.
 // eslint-disable-next-line import/no-duplicates
 import { urlOpener as webUrlOpener } from './url-opener.web';
 

@@ -1,6 +1,6 @@
 import type { UrlOpener } from './url-opener-port';
 
-// expo-linking's openURL would navigate the preview itself away: open a tab of its own instead.
+// expo-linking's openURL would navigate the preview itself away, so the address opens in a new tab.
 export const urlOpener: UrlOpener = {
   open(url) {
     try {

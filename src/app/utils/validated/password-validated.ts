@@ -2,7 +2,7 @@ import { _PasswordErrorType, ErrorMessage } from '@/app/utils/error-messages';
 
 import { Validated, type ValidatedOptions } from './validated';
 
-/** Counted in UTF-16 code units, as typed: no trimming, no demand on the kinds of characters. */
+/** Counted in UTF-16 code units, as typed; nothing is trimmed, no kind of character required. */
 const minLength = 8;
 
 export class PasswordValidated extends Validated<string, ErrorMessage> {

@@ -21,7 +21,7 @@ export abstract class Validated<T, E> implements ValueEquality {
     this.hideError = hideError;
   }
 
-  /** The rule of the kind applied to `value`, on every read; null when the value is valid. */
+  /** Applies the kind's rule to `value` on every read; null when the value is valid. */
   abstract get error(): E | null;
 
   get invalid(): boolean {
@@ -42,7 +42,10 @@ export abstract class Validated<T, E> implements ValueEquality {
     return values.every((value) => value.valid) ? ValidatedStatus.valid : ValidatedStatus.invalid;
   }
 
-  /** Same kind, same text, same flag; what a kind compares against takes no part. */
+  /**
+   * Equal for the same kind, text and flag; what a kind compares against (the password to
+   * match) takes no part.
+   */
   equals(other: unknown): boolean {
     if (other === this) return true;
     return (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, type ViewProps } from 'react-native';
 
 export interface FadeProps extends ViewProps {
-  /** The opacity when the view appears, and the one it moves to at once, over `duration` ms. */
+  /** The opacity when the view appears; it moves to `to` at once, over `duration` ms. */
   readonly from: number;
   readonly to: number;
   readonly duration: number;

@@ -35,7 +35,7 @@ class SnackBarQueue implements SnackBarMessenger {
     if (this.entries.length > 0) this.set([]);
   }
 
-  /** The shown one is done (its time is up or it was swiped away); the next one follows. */
+  /** Ends the shown snack bar (its time is up or it was swiped away), and the next one follows. */
   dismiss(id: number): void {
     if (this.entries[0]?.id === id) this.set(this.entries.slice(1));
   }

@@ -12,12 +12,12 @@ const DURATION_MS = 3000;
  * snack bar the caller then shows replaces the old one at once.
  */
 export abstract class SnackBars {
-  /** A failed sign-in, registration or social sign-in. */
+  /** Tells of a failed sign-in, registration or social sign-in. */
   static errorSnackBar(content: ReactNode, messenger: SnackBarMessenger): SnackBar {
     return SnackBars.snackBar(content, AppPalette.errorCoral, messenger);
   }
 
-  /** A password-reset link sent. */
+  /** Tells that a password-reset link was sent. */
   static successSnackBar(content: ReactNode, messenger: SnackBarMessenger): SnackBar {
     return SnackBars.snackBar(content, AppPalette.primaryBlue, messenger);
   }

@@ -179,7 +179,7 @@ test('a page that never answers fails the write after the time-out, and runs it 
 });
 
 describe('history: one report per navigation the library tells of, with its address', () => {
-  // One run of the library's events for: the first page, a link, a pushState, a reload.
+  // The library's events for one run of the first page, a link, a pushState and a reload.
   const runs: Record<Platform, [string, string][]> = {
     android: [
       ['start', `${SITE}/`],

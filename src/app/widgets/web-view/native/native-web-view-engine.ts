@@ -58,7 +58,7 @@ interface LoadWaiter {
 }
 
 const DEFAULT_REPLY_TIMEOUT_MS = 10_000;
-// As long as the site's API may take to answer.
+// A page gets as long to load as the site's API gets to answer.
 const DEFAULT_LOAD_TIMEOUT_MS = 25_000;
 
 /**
@@ -102,7 +102,7 @@ export class NativeWebViewEngine implements WebViewEngine {
     this.onPull = settings.onPull;
   }
 
-  /** The library's handle once it is mounted, none once it is gone (a callback ref). */
+  /** A callback ref: it gets the library's handle once mounted, and null once it is gone. */
   readonly attach = (browser: NativeBrowser | null): void => {
     this.browser = browser;
   };

@@ -55,7 +55,7 @@ export class NativeWebViewSession {
     this.callbacks = callbacks;
   }
 
-  /** The browser exists: hands the engine over; the returned function ends the session. */
+  /** Called once the browser exists; hands the engine over and returns what ends the session. */
   start(): () => void {
     this.callbacks.onCreated(this.engine);
     return () => this.engine.dispose();

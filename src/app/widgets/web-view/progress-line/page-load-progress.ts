@@ -1,4 +1,4 @@
-/** The progress line: hidden, or shown with the share loaded (none: the engine cannot tell). */
+/** The progress line: hidden, or shown with the share loaded (undefined if it cannot be told). */
 export type PageLoadLine =
   { readonly shown: false } | { readonly shown: true; readonly progress: number | undefined };
 
