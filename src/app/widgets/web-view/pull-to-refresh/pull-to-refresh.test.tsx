@@ -121,7 +121,8 @@ test('past the threshold: refreshing (current address, then its load), then ende
   await settle();
   expect(loadsAskedFor(browser)).toEqual([`${SITE}/kyiv/people`]);
   expect(refreshingAtLoad).toEqual([true]);
-  // Ended: no longer announced, while the page has not loaded yet; the spin winds down.
+  // Once the refresh has ended nothing is announced, though the page has not loaded yet, and the
+  // spin winds down.
   expect(announced()).toBeNull();
   expect(loads.finished).toBe(finishedBefore);
   expect(indicator()).not.toBeNull();

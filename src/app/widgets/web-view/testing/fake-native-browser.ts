@@ -19,7 +19,7 @@ export class FakeNativeBrowser implements NativeBrowser {
   readonly reports: (string | undefined)[] = [];
   /** Addresses the pages were sent to, in order. */
   readonly loads: string[] = [];
-  /** False: the page takes scripts but never runs them (a hung page). */
+  /** When false, the page takes scripts but never runs them, like a hung page. */
   answering = true;
   goBackCalls = 0;
   page: FakePage;

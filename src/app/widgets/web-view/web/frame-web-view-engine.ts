@@ -26,7 +26,7 @@ interface LoadWaiter {
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
-// As long as the site's API may take to answer.
+// A page gets as long to load as the site's API gets to answer.
 const LOAD_TIMEOUT_MS = 25_000;
 
 const SCROLL_BAR_STYLE = 'data-web-view-scroll-bar';
@@ -103,7 +103,7 @@ export class FrameWebViewEngine implements WebViewEngine {
     this.events = events;
   }
 
-  /** The frame exists: hands this engine to the owner. */
+  /** Called once the frame exists; hands this engine to the owner. */
   start(): void {
     this.events.onCreated(this);
   }
@@ -219,7 +219,7 @@ export class FrameWebViewEngine implements WebViewEngine {
     this.events.onHistoryUpdated(url);
   }
 
-  /** The page's own origin, as it says itself, is the site's. */
+  /** Whether the page's own origin, as the page reports it, is the site's. */
   private onSite(page: Window): boolean {
     return isSiteOrigin(page.location.origin, this.siteOrigin);
   }
@@ -265,7 +265,7 @@ export class FrameWebViewEngine implements WebViewEngine {
     }
   }
 
-  /** Read as the native engines read their pages' messages: the same checks. */
+  /** Reads a page's message with the same checks the native engines make. */
   private pageMessage(data: string): void {
     const message = parsePageMessage(data, this.channel);
     if (message?.kind === 'pull') this.events.onPull?.(message);
@@ -324,7 +324,10 @@ function loadTimedOut(): WebViewScriptException {
   return new WebViewScriptException('The page did not load in time');
 }
 
-/** The page's failure with its message (the page's errors come from its own realm). */
+/**
+ * Turns a page's failure into ours, keeping its message. The message is read as a field, since
+ * the page's errors come from its own realm and are no `Error` of ours.
+ */
 function scriptException(error: unknown): WebViewScriptException {
   const message = (error as { message?: unknown } | null | undefined)?.message;
   return new WebViewScriptException(typeof message === 'string' ? message : String(error));
