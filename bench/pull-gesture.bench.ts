@@ -3,7 +3,7 @@
 // The script runs at document start as in the native browsers (a stand-in bridge takes its
 // messages); every move brings a new distance, so every move is reported, the costliest kind.
 // The browser's own dispatch of a cancelable move is printed beside it, with the script and
-// with an empty listener that only prevents the move: that part any such listener costs.
+// with an empty listener that only prevents the move, which is what any such listener costs.
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDevSite } from '../dev-site/dev-site';

@@ -68,8 +68,8 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
     const { pathname } = url;
 
     if (pathname.startsWith('/api/')) {
-      // Only this machine, addressing the site by its own name: a page elsewhere could
-      // otherwise reach the API through DNS rebinding.
+      // Only this machine may call the API, and only by the site's own name: a page elsewhere
+      // could otherwise reach it through DNS rebinding.
       const answer = ownHost(request)
         ? await api.handle(request, url)
         : { status: 403, body: forbidden(), note: 'FORBIDDEN (not its own host)' };
@@ -98,7 +98,7 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
     return host === `${DEV_SITE_HOST}:${port}` || host === `localhost:${port}`;
   }
 
-  // The outbox holds live one-time links: only this machine, addressing the site by its own
+  // The outbox holds live one-time links, so only this machine, addressing the site by its own
   // name, may read it.
   function serveOutbox(request: IncomingMessage, response: ServerResponse): void {
     if (!fromLoopback(request) || !ownHost(request)) {
@@ -110,7 +110,7 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
     }
   }
 
-  // For tests, and from this machine only like the outbox: how the next sign-in is answered.
+  // Lets tests plan how the next sign-in is answered; like the outbox, only this machine may.
   async function planNextLogin(request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (!fromLoopback(request) || !ownHost(request)) {
       sendJson(response, 403, forbidden());

@@ -22,7 +22,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-// Bundles and assets that are missing are missing; every other path is a page of the app.
+// A missing bundle or asset is answered as missing; every other path is a page of the app.
 const ASSET_FOLDERS = ['_expo/', 'assets/'];
 
 /**

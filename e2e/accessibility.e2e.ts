@@ -118,7 +118,7 @@ async function tabStaysIn(page: Page, layer: Focused['within']): Promise<void> {
   expect(reached.filter((step) => step.kind === 'control' && step.within !== layer)).toEqual([]);
 }
 
-/** No violation but contrast; the contrast findings go to the artifacts, as they are. */
+/** Expects no violation but contrast; the contrast findings go to the artifacts as they are. */
 async function accessible(page: Page, screen: string): Promise<void> {
   const report = await runAxe(page);
   const lines = (findings: readonly Finding[]) =>
@@ -232,7 +232,7 @@ test('the confirmation dialog: it has the focus itself, Tab reaches only its bar
   );
   await page.keyboard.press('Escape');
   await nativeText(page, UK.confirm).waitFor({ state: 'detached' });
-  // Closed, the sign-in tab follows, as after a tap outside.
+  // Once the dialog is closed the sign-in tab shows, as after a tap outside.
   await button(page, UK.forgot).waitFor();
 });
 

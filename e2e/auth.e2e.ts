@@ -118,7 +118,7 @@ async function snackBarShows(page: Page, text: string): Promise<void> {
 async function signedIn(journey: Journey, texts: Texts, userId: string, path: string) {
   const { page } = journey.app;
   await nativeText(page, texts.title).waitFor({ state: 'detached' });
-  // The app may have started again since it was opened (a link): the frame of the moment.
+  // The app may have started again since it was opened (after a link), so the frame is found anew.
   const webView = await webViewFrame(page);
   await waitForSitePage(webView, site.url(path));
   await webView.locator('#session[data-state="signed-in"]').waitFor();

@@ -42,7 +42,7 @@ afterAll(async () => {
 
 const BLUE = 'rgb(33, 150, 243)';
 const REFRESHING = 'Оновлення сторінки';
-// Absence has no event to wait for: this long after the condition the app had its chance.
+// Absence has no event to wait for, so a test waits this long after the condition instead.
 const GRACE_MS = 800;
 
 const START: Point = { x: 195, y: 220 };

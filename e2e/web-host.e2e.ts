@@ -42,7 +42,7 @@ const SECTIONS = ['Заклади', 'Оголошення', 'Спеціаліс�
 const NO_CONNECTION = "Відсутне інтернет з'єднання";
 const RETRY = 'Повторити';
 
-// Absence has no event to wait for: this long after the condition the app had its chance.
+// Absence has no event to wait for, so a test waits this long after the condition instead.
 const GRACE_MS = 500;
 
 /** The addresses of the pages the web view requests from now on, in order. */

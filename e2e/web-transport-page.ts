@@ -19,7 +19,7 @@ export interface Call {
   readonly receiveTimeout?: number;
   /** ms after which the call is cancelled. */
   readonly cancelAfter?: number;
-  /** Today's path beside the worker's: the page's fetch, the body decoded in place. */
+  /** Takes the main-thread path instead of the worker: the page's fetch, decoded in place. */
   readonly mainThread?: boolean;
 }
 

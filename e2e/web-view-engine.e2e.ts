@@ -31,8 +31,8 @@ interface HostWindow {
   };
 }
 
-// The host page defines a global `host` too: functions handed to `evaluate` run in the page
-// and call that one, this one gives them their types.
+// The host page defines a global `host` too. Functions handed to `evaluate` run in the page and
+// call that one; this one only gives them their types.
 const host = () => window as unknown as HostWindow;
 
 const HOST_PAGE = `<!doctype html>

@@ -35,7 +35,7 @@ test.each(PAGES)(
     expect(reply.status).toBe(200);
     expect(reply.text).toContain(`<html lang="${lang}">`);
     expect(reply.text).toContain(`data-page="${page}"`);
-    // Offline machines: every src and href stays on this site.
+    // The pages must work on a machine without internet, so every src and href stays here.
     const external = reply.text.match(/(?:src|href)="(?!\/|#|data:)[^"]*"/g);
     expect(external).toBeNull();
   },

@@ -31,7 +31,7 @@ export async function openApp(
     ...options,
     prepare: async (page, context) => {
       if (!firstLaunch) {
-        // The site's pages share the app's origin, so the frames run this too: same value.
+        // The site's pages share the app's origin, so the frames run this too (same value).
         await context.addInitScript((key) => {
           try {
             window.localStorage.setItem(key, 'false');

@@ -56,8 +56,8 @@ export interface OpenOptions {
 
 /**
  * Opens `url` in a fresh context (empty local storage) and waits for its load event (which
- * waits for its frames too). The
- * console is captured from the start, before the page's first script runs.
+ * waits for its frames too). The console is captured from the start, before the page's first
+ * script runs.
  */
 export async function openPage(
   browser: Browser,

@@ -1,5 +1,6 @@
-// What of Paper's table of Material 2 colours (some 250 of them) the Paper modules in the app
-// use; metro.config.js gives it to exactly those importers, every other one gets the whole table.
+// The part of Paper's table of Material 2 colours (some 250 of them) that the app's Paper
+// modules use; metro.config.js gives it to exactly those importers, every other one gets the
+// whole table.
 export const black = '#000000';
 export const white = '#ffffff';
 export const pinkA100 = '#ff80ab';
