@@ -28,7 +28,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // .svg imports are components, as Metro's SVG transformer makes them.
+      // An .svg import gives its drawing's data, as Metro's SVG transformer makes it.
       transform: { '\\.svg$': '<rootDir>/test/svg-transform.cjs' },
       testMatch: [
         '<rootDir>/src/app/**/*.test.{ts,tsx}',

@@ -47,7 +47,7 @@ async function main() {
   try {
     await ensurePreviewBuild({ port, outDir: previewDir, signal: building.signal });
   } catch (error) {
-    if (building.signal.aborted) return; // stopped while building: stop() ends the process
+    if (building.signal.aborted) return; // stopped while building; stop() ends the process
     throw error;
   }
 

@@ -10,7 +10,6 @@ function required(name: string, value: string | undefined): string {
 
 /** What e2e/run.mjs hands the tests. */
 export const e2eSettings = {
-  /** The Chromium executable. */
   chromiumPath: () => required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
   /** The port the web preview was built for: the app's site address is http://127.0.0.1:<port>. */
   previewPort: () => Number(required('E2E_PORT', process.env.E2E_PORT)),

@@ -18,7 +18,6 @@ import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc/react';
 
 export interface ForgotPasswordDialogProps {
-  /** Closes the dialog. */
   readonly close: () => void;
 }
 

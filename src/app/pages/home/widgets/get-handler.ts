@@ -6,7 +6,6 @@ import type { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
 export interface PopupContext {
   readonly languageCubit: LanguageCubit;
   readonly webViewCubit: WebViewCubit;
-  /** Closes the popup. */
   readonly close: () => void;
 }
 

@@ -5,7 +5,6 @@ import { argbToColor, withOpacity } from '@/app/theme/argb-color';
 
 import { useReducedMotion } from '../use-reduced-motion';
 
-/** The line's thickness. */
 export const PROGRESS_LINE_HEIGHT = 3;
 const STEP_MS = 200;
 const SLIDE_MS = 1200;
