@@ -1,42 +1,27 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
+  browserSuite,
   nativeText,
   openApp,
   PHONE,
   runAxe,
   screenshot,
-  startSite,
   waitForSitePage,
   waitForSplashGone,
   waitUntilSettled,
   writeArtifact,
   type Finding,
   type OpenedApp,
-  type TestSite,
 } from './support';
 
-let browser: Browser;
-let site: TestSite;
+const { browser, site } = browserSuite();
 let app: OpenedApp | undefined;
 /** The contrast findings of every screen checked, for the artifacts folder. */
 const contrast: string[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  site = await startSite();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
 afterAll(async () => {
   writeArtifact('accessibility-contrast.txt', contrast.join('\n') + '\n');
-  await browser?.close();
-  await site?.close();
 });
 
 const UK = {

@@ -1,39 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
+  browserSuite,
   nativeText,
   openApp,
   SEED_ACCOUNTS,
   shownSession,
-  startSite,
   storedSession,
   waitForSitePage,
   waitForSplashGone,
   watchIssuedTokens,
   webViewFrame,
   type OpenedApp,
-  type TestSite,
 } from './support';
 
-let browser: Browser;
-let site: TestSite;
+const { browser, site } = browserSuite();
 let app: OpenedApp | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  site = await startSite();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
 
 const TEXTS = {
   uk: {

@@ -2,10 +2,10 @@
  * The session handover in the web preview: into the site's pages only, all or nothing, and a
  * failure the user is told of. A second loopback server stands for another site.
  */
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import {
-  launchBrowser,
+  browserSuite,
   nativeText,
   openApp,
   SEED_ACCOUNTS,
@@ -13,7 +13,6 @@ import {
   SESSION_KEYS,
   shownSession,
   startLoopbackServer,
-  startSite,
   storedSession,
   waitForSitePage,
   waitForSplashGone,
@@ -21,7 +20,6 @@ import {
   webViewFrame,
   type LoopbackServer,
   type OpenedApp,
-  type TestSite,
 } from './support';
 
 /** Another site: a shop page whatever the path, its login page too. */
@@ -33,25 +31,15 @@ const startOtherSite = () =>
     ),
   );
 
-let browser: Browser;
-let site: TestSite;
+const { browser, site } = browserSuite();
 let other: LoopbackServer;
 let app: OpenedApp | undefined;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  site = await startSite();
   other = await startOtherSite();
 });
 
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
 afterAll(async () => {
-  await browser?.close();
-  await site?.close();
   await other?.close();
 });
 

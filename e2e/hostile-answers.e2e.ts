@@ -1,43 +1,25 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { request } from '../dev-site/testing/http-request';
 
 import {
-  launchBrowser,
+  browserSuite,
   nativeText,
   openApp,
   SEED_ACCOUNTS,
   shownSession,
-  startSite,
   waitForSitePage,
   waitForSplashGone,
   watchIssuedTokens,
   webViewFrame,
   type OpenedApp,
-  type TestSite,
 } from './support';
 
-let browser: Browser;
-let site: TestSite;
+const { browser, site } = browserSuite();
 let app: OpenedApp | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  site = await startSite();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
 
 const TITLE = 'Авторизація';
 const { confirmed } = SEED_ACCOUNTS;

@@ -1,32 +1,7 @@
-import type { Browser } from 'playwright-core';
+import { browserSuite, openPage, screenshot, type OpenedPage } from './support';
 
-import {
-  launchBrowser,
-  openPage,
-  screenshot,
-  startSite,
-  type OpenedPage,
-  type TestSite,
-} from './support';
-
-let browser: Browser;
-let site: TestSite;
+const { browser, site } = browserSuite();
 let opened: OpenedPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  site = await startSite();
-});
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
 
 test.each([
   ['/app/', 'the preview'],

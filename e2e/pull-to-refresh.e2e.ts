@@ -2,43 +2,25 @@
  * Pull-to-refresh and the page-load line in the web preview, with touch input in real Chromium
  * (touches through the DevTools protocol) against the dev site.
  */
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { PULL_THRESHOLD } from '@/app/widgets/web-view/pull-to-refresh/pull-geometry';
 
 import { SLOW_PAGE_DELAY_MS } from '../dev-site/pages/site-pages';
 
 import {
-  launchBrowser,
+  browserSuite,
   openApp,
   screenshot,
-  startSite,
   waitForSitePage,
   waitForSplashGone,
   type OpenAppOptions,
   type OpenedApp,
-  type TestSite,
 } from './support';
 import { TouchScreen, type Point } from './support/touch';
 
-let browser: Browser;
-let site: TestSite;
+const { browser, site } = browserSuite();
 let app: OpenedApp | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  site = await startSite();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
 
 const BLUE = 'rgb(33, 150, 243)';
 const REFRESHING = 'Оновлення сторінки';

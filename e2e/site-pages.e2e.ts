@@ -1,38 +1,18 @@
-import type { Browser } from 'playwright-core';
-
 import {
-  launchBrowser,
+  browserSuite,
   openPage,
   PHONE,
   screenshot,
   SEED_ACCOUNTS,
   shownSession,
-  startSite,
   storedSession,
   TABLET,
   writeSession,
   type OpenedPage,
-  type TestSite,
 } from './support';
 
-let browser: Browser;
-let site: TestSite;
+const { browser, site } = browserSuite({ port: 0 });
 let opened: OpenedPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  site = await startSite({ port: 0 });
-});
-
-afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
 
 const SESSION = { accessToken: 'access "quoted"', refreshToken: 'refresh\\n', userId: 'user-42' };
 

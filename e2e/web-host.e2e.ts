@@ -1,41 +1,23 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
+  browserSuite,
   FIRST_LAUNCH_KEY,
-  launchBrowser,
   nativeText,
   openApp,
   PHONE,
   screenshot,
   splashOverlay,
-  startSite,
   TABLET,
   waitForSitePage,
   waitForSplashGone,
   waitUntilSettled,
   webViewFrame,
   type OpenedApp,
-  type TestSite,
 } from './support';
 
-let browser: Browser;
-let site: TestSite;
+const { browser, site } = browserSuite();
 let app: OpenedApp | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  site = await startSite();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
 
 const POPUP_TITLE = 'Що вас цікавить:';
 const SECTIONS = ['Заклади', 'Оголошення', 'Спеціалісти', 'Допомогти проекту'];

@@ -19,6 +19,14 @@ export interface LaunchOptions {
   readonly scrollBars?: boolean;
 }
 
+// What the running test opened and has not closed yet, newest last.
+const openInTest = new Set<() => Promise<void>>();
+
+/** Closes every page the running test opened (the suite's after-each step). */
+export async function closeWhatTheTestOpened(): Promise<void> {
+  for (const close of [...openInTest].reverse()) await close();
+}
+
 export function launchBrowser({ scrollBars = false }: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: e2eSettings.chromiumPath(),
@@ -38,7 +46,7 @@ export interface OpenedPage {
   readonly console: ConsoleCapture;
   /** Every response the page (and its frames) received, in order. */
   readonly responses: readonly LoadedResponse[];
-  /** Closes the page's context and writes its console log to the artifacts folder. */
+  /** Closes the page's context and writes its console log to the artifacts folder (once; the suite does it when the test ends). */
   close(): Promise<void>;
 }
 
@@ -77,16 +85,13 @@ export async function openPage(
   page.on('response', (response) =>
     responses.push({ url: response.url(), status: response.status() }),
   );
+  const close = async () => {
+    if (!openInTest.delete(close)) return;
+    await context.close();
+    writeArtifact(`${slug(name)}.console.log`, capture.text() + '\n');
+  };
+  openInTest.add(close);
   await prepare?.(page, context);
   await page.goto(url, { waitUntil });
-  return {
-    context,
-    page,
-    console: capture,
-    responses,
-    close: async () => {
-      await context.close();
-      writeArtifact(`${slug(name)}.console.log`, capture.text() + '\n');
-    },
-  };
+  return { context, page, console: capture, responses, close };
 }

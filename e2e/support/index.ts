@@ -21,5 +21,7 @@ export { SESSION_KEYS, shownSession, storedSession, writeSession } from './sessi
 export type { SessionItems, ShownSession } from './session';
 export { e2eSettings } from './settings';
 export { startSite } from './site';
+export { browserSuite } from './suite';
+export type { BrowserSuite } from './suite';
 export type { SiteOptions, TestSite } from './site';
 export { SEED_ACCOUNTS } from '../../dev-site/seed-accounts';
