@@ -1,3 +1,4 @@
+import { CappedText } from '@/lib/capped-text';
 import { MASK } from '@/lib/secrets';
 
 export interface JsonPrefix {
@@ -26,18 +27,7 @@ export function jsonPrefix(
   limit: number,
   hidden: (key: string) => boolean,
 ): JsonPrefix | undefined {
-  const parts: string[] = [];
-  let length = 0;
-  const write = (text: string): boolean => {
-    if (length + text.length > limit) {
-      parts.push(text.slice(0, limit + 1 - length));
-      length = limit + 1;
-      return false;
-    }
-    parts.push(text);
-    length += text.length;
-    return true;
-  };
+  const out = new CappedText(limit);
   const open = new Set<object>();
   const root = jsonValue(value);
   if (root === undefined) return undefined;
@@ -45,35 +35,35 @@ export function jsonPrefix(
   while (tasks.length > 0) {
     const task = tasks.pop()!;
     if ('text' in task) {
-      if (!write(task.text)) break;
+      if (!out.write(task.text)) break;
       continue;
     }
     if ('value' in task) {
-      const scalar = scalarText(task.value, limit - length);
+      const scalar = scalarText(task.value, out.room);
       if (scalar !== undefined) {
-        if (!write(scalar)) break;
+        if (!out.write(scalar)) break;
         continue;
       }
       const object = task.value as object;
       if (open.has(object)) throw new TypeError('Converting circular structure to JSON');
       open.add(object);
       const keys = Array.isArray(object) ? undefined : Object.keys(object);
-      if (!write(keys ? '{' : '[')) break;
+      if (!out.write(keys ? '{' : '[')) break;
       tasks.push({ container: object, keys, index: 0, written: 0 });
       continue;
     }
     const entry = nextEntry(task, hidden);
     if (entry === undefined) {
       open.delete(task.container);
-      if (!write(task.keys ? '}' : ']')) break;
+      if (!out.write(task.keys ? '}' : ']')) break;
       continue;
     }
     tasks.push(task);
-    if (task.written++ > 0 && !write(',')) break;
-    if (entry.key !== undefined && !write(`${JSON.stringify(entry.key)}:`)) break;
+    if (task.written++ > 0 && !out.write(',')) break;
+    if (entry.key !== undefined && !out.write(`${JSON.stringify(entry.key)}:`)) break;
     tasks.push(entry.member);
   }
-  return { text: parts.join(''), complete: length <= limit };
+  return { text: out.text, complete: out.complete };
 }
 
 /** The next member or item to write, skipping members without a JSON form. */

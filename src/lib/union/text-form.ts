@@ -1,3 +1,4 @@
+import { CappedText } from '@/lib/capped-text';
 import { isPlainObject } from '@/lib/is-plain-object';
 import { MASK } from '@/lib/secrets';
 
@@ -54,31 +55,20 @@ type Task = { readonly text: string } | { readonly value: unknown } | Frame;
 export function textFormPrefix(value: unknown, options: TextFormOptions = {}): TextFormPrefix {
   const limit = options.limit ?? Infinity;
   const hidden = options.hidden;
-  const parts: string[] = [];
-  let length = 0;
-  const write = (text: string): boolean => {
-    if (length + text.length > limit) {
-      parts.push(text.slice(0, limit + 1 - length));
-      length = limit + 1;
-      return false;
-    }
-    parts.push(text);
-    length += text.length;
-    return true;
-  };
+  const out = new CappedText(limit);
   const tasks: Task[] = [{ value }];
   while (tasks.length > 0) {
     const task = tasks[tasks.length - 1]!;
     if ('text' in task) {
       tasks.pop();
-      if (!write(task.text)) break;
+      if (!out.write(task.text)) break;
     } else if ('value' in task) {
       tasks.pop();
       const opened = open(task.value);
       if (typeof opened === 'string') {
-        if (!write(opened)) break;
+        if (!out.write(opened)) break;
       } else {
-        if (!write(opened.kind === 'list' ? '[' : '{')) break;
+        if (!out.write(opened.kind === 'list' ? '[' : '{')) break;
         tasks.push(opened);
       }
     } else {
@@ -86,16 +76,15 @@ export function textFormPrefix(value: unknown, options: TextFormOptions = {}): T
       const more = next(task, index, hidden);
       if (more === undefined) {
         tasks.pop();
-        if (!write(task.kind === 'list' ? ']' : '}')) break;
+        if (!out.write(task.kind === 'list' ? ']' : '}')) break;
         continue;
       }
-      if (index > 0 && !write(', ')) break;
+      if (index > 0 && !out.write(', ')) break;
       // The tasks are a stack, so the entry's pieces are pushed in reverse to be written in order.
       for (let i = more.length - 1; i >= 0; i--) tasks.push(more[i]!);
     }
   }
-  const complete = length <= limit;
-  return { text: parts.join(''), complete };
+  return { text: out.text, complete: out.complete };
 }
 
 /** A scalar's text form, or the frame of a list or a map. */
