@@ -19,6 +19,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc
 import { useHandOverSession } from '../hand-over-session';
 
 import { CredentialsForm } from './credentials-form';
+import { emailFieldProps } from './email-field';
 import { passwordEye } from './password-eye';
 import { SocialButtons } from './social-buttons';
 
@@ -71,13 +72,7 @@ function SignInForm() {
             hint={t.auth.email}
             errorText={email.displayError?.getMessage(t)}
             onChangeText={(text) => formCubit.setEmail(text)}
-            keyboardType="default"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="username"
-            returnKeyType="next"
-            submitBehavior="submit"
+            {...emailFieldProps}
             onSubmitEditing={() => passwordField.current?.focus()}
           />
         </View>

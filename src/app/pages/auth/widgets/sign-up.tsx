@@ -18,6 +18,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc
 
 import { CredentialsForm } from './credentials-form';
 import { _Disclaimer } from './disclaimer';
+import { emailFieldProps } from './email-field';
 import { passwordEye } from './password-eye';
 import { SocialButtons } from './social-buttons';
 
@@ -92,13 +93,7 @@ function SignUpForm() {
             setEmailText(text);
             formCubit.setEmail(text);
           }}
-          keyboardType="default"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="username"
-          returnKeyType="next"
-          submitBehavior="submit"
+          {...emailFieldProps}
           onSubmitEditing={() => passwordField.current?.focus()}
         />
         <AppTextInput
