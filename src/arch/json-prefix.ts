@@ -1,4 +1,4 @@
-import { CappedText } from '@/lib/capped-text';
+import { cappedText } from '@/lib/capped-text';
 import { MASK } from '@/lib/secrets';
 
 export interface JsonPrefix {
@@ -27,7 +27,7 @@ export function jsonPrefix(
   limit: number,
   hidden: (key: string) => boolean,
 ): JsonPrefix | undefined {
-  const out = new CappedText(limit);
+  const out = cappedText(limit);
   const open = new Set<object>();
   const root = jsonValue(value);
   if (root === undefined) return undefined;
@@ -39,7 +39,7 @@ export function jsonPrefix(
       continue;
     }
     if ('value' in task) {
-      const scalar = scalarText(task.value, out.room);
+      const scalar = scalarText(task.value, out.room());
       if (scalar !== undefined) {
         if (!out.write(scalar)) break;
         continue;
@@ -63,7 +63,7 @@ export function jsonPrefix(
     if (entry.key !== undefined && !out.write(`${JSON.stringify(entry.key)}:`)) break;
     tasks.push(entry.member);
   }
-  return { text: out.text, complete: out.complete };
+  return { text: out.text(), complete: out.complete() };
 }
 
 /** The next member or item to write, skipping members without a JSON form. */

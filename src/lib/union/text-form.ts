@@ -1,4 +1,4 @@
-import { CappedText } from '@/lib/capped-text';
+import { cappedText } from '@/lib/capped-text';
 import { isPlainObject } from '@/lib/is-plain-object';
 import { MASK } from '@/lib/secrets';
 
@@ -55,7 +55,7 @@ type Task = { readonly text: string } | { readonly value: unknown } | Frame;
 export function textFormPrefix(value: unknown, options: TextFormOptions = {}): TextFormPrefix {
   const limit = options.limit ?? Infinity;
   const hidden = options.hidden;
-  const out = new CappedText(limit);
+  const out = cappedText(limit);
   const tasks: Task[] = [{ value }];
   while (tasks.length > 0) {
     const task = tasks[tasks.length - 1]!;
@@ -84,7 +84,7 @@ export function textFormPrefix(value: unknown, options: TextFormOptions = {}): T
       for (let i = more.length - 1; i >= 0; i--) tasks.push(more[i]!);
     }
   }
-  return { text: out.text, complete: out.complete };
+  return { text: out.text(), complete: out.complete() };
 }
 
 /** A scalar's text form, or the frame of a list or a map. */
