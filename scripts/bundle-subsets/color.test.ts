@@ -71,6 +71,15 @@ function outcome(run: () => unknown): unknown {
   }
 }
 
+// Colours whose hue's last bits decide a rounding: the package wraps a hue into 0–360 each time
+// it makes a colour in HSL or HWB, and each wrap may round.
+const EXAMPLES: [string, string, number][] = [
+  ['hwb(290, 4%, 6%)', 'white', 0],
+  ['hwb(-247.4, 0%, 0%)', '#000', 0],
+  ['#026dc6', 'white', 0.5],
+  ['#06ea82', 'black', 0.12],
+];
+
 test.each(uses)('%s gives what the package gives', (_, use) => {
   fc.assert(
     fc.property(texts, texts, ratios, (text, other, ratio) => {
@@ -78,7 +87,8 @@ test.each(uses)('%s gives what the package gives', (_, use) => {
         outcome(() => use(original, text, other, ratio)),
       );
     }),
-    { numRuns: 400 },
+    // The same cases on every run: a failure here is a difference, never a lucky draw.
+    { numRuns: 400, seed: 20_240_611, examples: EXAMPLES },
   );
 });
 
