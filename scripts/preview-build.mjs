@@ -17,6 +17,7 @@ const SOURCES = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/bundle-subsets',
   'package.json',
   'package-lock.json',
   'tsconfig.json',

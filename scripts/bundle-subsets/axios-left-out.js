@@ -1,3 +1,4 @@
+// Written for axios >=1.22.0 <1.23.0.
 // Parts of axios the app never reaches: form bodies (the app sends JSON) and cancel tokens.
 // metro.config.js gives this to axios's modules in their place; reaching one fails loudly.
 function leftOut() {

@@ -1,3 +1,4 @@
+// Written for expo-linking >=56.0.19 <56.1.0.
 // What the app takes from expo-linking on Android and iOS: the first link, the later ones, and
 // opening an address, which expo-linking hands to React Native's Linking as written here;
 // without its address builder and parser and the app-scheme lookup behind them.

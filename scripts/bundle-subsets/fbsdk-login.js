@@ -1,3 +1,4 @@
+// Written for react-native-fbsdk-next >=13.4.3 <13.5.0.
 // The three parts of the Facebook SDK's JavaScript that the app's login adapter uses, from their
 // own modules; metro.config.js gives this to that adapter instead of the SDK's index, which
 // brings app events, graph requests, sharing and the buttons along.
