@@ -278,23 +278,24 @@ const storedIn = (frame: Frame) =>
     ),
   );
 
-test('all or nothing: a failing second write puts back what was there and fails with the page text', async () => {
+test('all or nothing: a failing third write puts back what was there and fails with the page text', async () => {
   const page = await startHost();
   const frame = siteFrame(page);
+  // One item written before the failure was new, one replaced an old value.
   await frame.evaluate(() => {
-    localStorage.setItem('accessToken', 'old-access');
+    localStorage.setItem('refreshToken', 'old-refresh');
     const setItem = Storage.prototype.setItem;
     let writes = 0;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
       writes += 1;
-      if (writes === 2) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      if (writes === 3) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
       setItem.call(this, key, value);
     };
   });
   expect(await writeFrom(page, { accessToken: 'a', refreshToken: 'r', userId: 'u' })).toBe(
     'the quota has been exceeded',
   );
-  expect(await storedIn(frame)).toEqual({ accessToken: 'old-access' });
+  expect(await storedIn(frame)).toEqual({ refreshToken: 'old-refresh' });
 });
 
 test("a readable page that is not on the site's origin gets no write", async () => {

@@ -19,6 +19,7 @@
  *   the document that sent it beyond the address the browser reports with it.
  */
 
+import { LOCAL_STORAGE_WRITE_SOURCE, pageStorageWrite } from '../local-storage-write';
 import { NOT_ON_SITE } from '../web-view-script-exception';
 
 import { scriptLiteral } from './script-literal';
@@ -93,50 +94,14 @@ export interface StorageWrite {
 export function localStorageWriteScript(bridge: string, write: StorageWrite): string {
   const answer = (fields: string) =>
     `post({ channel: ${scriptLiteral(write.channel)}, kind: 'reply', id: ${scriptLiteral(write.id)}, ${fields} });`;
+  const settings = pageStorageWrite(write.siteOrigin, write.items, write.deadline);
   return pageScript(
     bridge,
-    `  var w = window;
-  if (w.location.origin !== ${scriptLiteral(write.siteOrigin)}) {
-    ${answer(`ok: false, reason: 'foreign', error: ${scriptLiteral(NOT_ON_SITE)}`)}
-    return;
-  }
-  function fail(error) {
-    ${answer('ok: false, error: String((error && error.message) || error)')}
-  }
-  if (Date.now() > ${scriptLiteral(write.deadline)}) {
-    fail(${scriptLiteral(NO_TIMELY_ANSWER)});
-    return;
-  }
-  var keys = ${scriptLiteral(write.items.map(([key]) => key))};
-  var values = ${scriptLiteral(write.items.map(([, value]) => value))};
-  var storage;
-  var before = [];
-  var i;
-  try {
-    storage = w.localStorage;
-    for (i = 0; i < keys.length; i += 1) before[i] = storage.getItem(keys[i]);
-  } catch (error) {
-    fail(error);
-    return;
-  }
-  try {
-    for (i = 0; i < keys.length; i += 1) storage.setItem(keys[i], values[i]);
-  } catch (error) {
-    // The new items go first, so that the old ones fit again.
-    for (i = 0; i < keys.length; i += 1) {
-      try {
-        storage.removeItem(keys[i]);
-      } catch (ignored) {}
-    }
-    for (i = 0; i < keys.length; i += 1) {
-      try {
-        if (before[i] !== null) storage.setItem(keys[i], before[i]);
-      } catch (ignored) {}
-    }
-    fail(error);
-    return;
-  }
-  ${answer('ok: true')}`,
+    `  var failure = (${LOCAL_STORAGE_WRITE_SOURCE})(window, ${scriptLiteral(settings)});
+  if (failure === null) ${answer('ok: true')}
+  else if (failure.reason === 'foreign') ${answer(`ok: false, reason: 'foreign', error: ${scriptLiteral(NOT_ON_SITE)}`)}
+  else if (failure.reason === 'late') ${answer(`ok: false, error: ${scriptLiteral(NO_TIMELY_ANSWER)}`)}
+  else ${answer('ok: false, error: failure.error')}`,
   );
 }
 

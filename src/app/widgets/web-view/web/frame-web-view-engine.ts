@@ -1,3 +1,4 @@
+import { pageStorageWrite, writeLocalStorage } from '../local-storage-write';
 import { parsePageMessage } from '../native/page-message';
 import { randomId } from '../native/random-id';
 import { installPullGesture, pullGestureSettings } from '../pull-to-refresh/pull-gesture-script';
@@ -194,25 +195,11 @@ export class FrameWebViewEngine implements WebViewEngine {
   async setLocalStorageItems(items: readonly (readonly [string, string])[]): Promise<void> {
     const page = this.readablePage();
     if (!page || !this.onSite(page)) throw new NotOnSiteException();
-    let storage: Storage;
-    let before: (string | null)[];
-    try {
-      storage = page.localStorage;
-      before = items.map(([key]) => storage.getItem(key));
-    } catch (error) {
-      throw scriptException(error);
-    }
-    try {
-      for (const [key, value] of items) storage.setItem(key, value);
-    } catch (error) {
-      // The new items go first, so that the old ones fit again.
-      for (const [key] of items) ignoreFailure(() => storage.removeItem(key));
-      items.forEach(([key], i) => {
-        const old = before[i];
-        if (old !== null && old !== undefined) ignoreFailure(() => storage.setItem(key, old));
-      });
-      throw scriptException(error);
-    }
+    // The page checks its origin itself too, as on the native engines.
+    const write = pageStorageWrite(originOf(this.siteOrigin) ?? '', items, Infinity);
+    const failure = writeLocalStorage(page, write);
+    if (failure?.reason === 'foreign') throw new NotOnSiteException();
+    if (failure) throw new WebViewScriptException(failure.error);
   }
 
   private report(url: string | undefined): void {
@@ -322,23 +309,6 @@ export class FrameWebViewEngine implements WebViewEngine {
 
 function loadTimedOut(): WebViewScriptException {
   return new WebViewScriptException('The page did not load in time');
-}
-
-/**
- * Turns a page's failure into ours, keeping its message. The message is read as a field, since
- * the page's errors come from its own realm and are no `Error` of ours.
- */
-function scriptException(error: unknown): WebViewScriptException {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return new WebViewScriptException(typeof message === 'string' ? message : String(error));
-}
-
-function ignoreFailure(step: () => void): void {
-  try {
-    step();
-  } catch {
-    // Putting the old items back is all that is left to try.
-  }
 }
 
 /** The document's own vertical scroll bar goes; where the browser has no such rule it stays. */
