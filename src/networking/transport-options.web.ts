@@ -1,10 +1,2 @@
-import type { AxiosRequestConfig } from 'axios';
-
-/**
- * A browser's fetch has only the one overall `timeout`, so there is no separate connect
- * time-out here: a connection that never completes ends with the receive time-out (and the
- * browser's own connect limits).
- */
-export function transportOptions(connectTimeout: number): Pick<AxiosRequestConfig, 'httpAgent'> {
-  return {};
-}
+// A browser's fetch has only the one overall timer, as React Native's XMLHttpRequest has.
+export { transportOptions } from './transport-options.native';
