@@ -178,9 +178,10 @@ test('sign-up mails a one-time confirmation link; after it the account signs in'
   for (const secret of [password, accessToken!, refreshToken!]) expect(text).not.toContain(secret);
 });
 
-test('a password reset mails a link whose token sets a new password once', async () => {
-  expect((await post('/api/user/forgot-password', { email: anna.email })).status).toBe(200);
-  const { token, link } = site.outbox.latest(anna.email, 'password-reset')!;
+// The account is not yet confirmed: the link reached its mailbox, which confirms it too.
+test('a password reset mails a link whose token sets a new password once and confirms the account', async () => {
+  expect((await post('/api/user/forgot-password', { email: boris.email })).status).toBe(200);
+  const { token, link } = site.outbox.latest(boris.email, 'password-reset')!;
   expect(link).toBe(`${site.origin}/reset-password?token=${token}`);
 
   const reset = { token, password: 'changed-password', repeatPassword: 'changed-password' };
@@ -189,10 +190,10 @@ test('a password reset mails a link whose token sets a new password once', async
     refusal('PasswordResetError', 'INVALID_TOKEN'),
   );
   expect(
-    (await post('/api/user/login', { email: anna.email, password: anna.password })).status,
+    (await post('/api/user/login', { email: boris.email, password: boris.password })).status,
   ).toBe(400);
   expect(
-    (await post('/api/user/login', { email: anna.email, password: 'changed-password' })).status,
+    (await post('/api/user/login', { email: boris.email, password: 'changed-password' })).status,
   ).toBe(200);
 });
 
