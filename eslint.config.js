@@ -65,7 +65,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'build/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      '.expo/*',
+      '.tmp/*',
+      'e2e/artifacts/*',
+      'bench/out/*',
+      'coverage/*',
+    ],
   },
   {
     // Node-side code: config, scripts, the dev site, browser tests and benchmarks.
