@@ -67,12 +67,16 @@ function inRange(version: string, range: string): boolean {
   });
 }
 
-/** The version of `library` that a module in `dir` gets, looked up as Node and Metro do. */
-function installedVersion(library: string, dir: string): string | undefined {
+/** Where `library` is for a module in `dir`, looked up as Node and Metro do, and its version. */
+function installed(library: string, dir: string): { root: string; version: string } | undefined {
   for (let at = dir; at.startsWith(ROOT); at = path.dirname(at)) {
-    const manifest = path.join(at, 'node_modules', library, 'package.json');
+    const root = path.join(at, 'node_modules', library);
+    const manifest = path.join(root, 'package.json');
     if (existsSync(manifest)) {
-      return (JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version;
+      return {
+        root,
+        version: (JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version,
+      };
     }
   }
   return undefined;
@@ -80,41 +84,36 @@ function installedVersion(library: string, dir: string): string | undefined {
 
 const packageOf = (importer: string) => /\/node_modules\/((@[^/]+\/)?[^/]+)\//.exec(importer)?.[1];
 
-/** Everything that no longer holds for `rule`, each naming the subset. */
-function problemsOf(rule: Rule): string[] {
-  const { subset } = rule;
-  const subsetFile = path.join(__dirname, subset);
-  const problems: string[] = [];
-  const origin = writtenFor(subsetFile);
-  if (!origin)
-    return [`${subset} names no library: "// Written for <library> <range>." is missing`];
-  const { library, range } = origin;
-  const libraryRoot = path.join(NODE_MODULES, library);
+const PINS: Record<string, string> = {
+  ...packageJson.dependencies,
+  ...packageJson.devDependencies,
+};
 
-  // The versions: what is installed where the importers are, and the pins.
-  const firstImporter = path.join(ROOT, rule.importers[0]!);
-  const version = installedVersion(library, path.dirname(firstImporter));
+/** The installed version is in the subset's range, and every package involved is pinned. */
+function versionProblems(rule: Rule, library: string, range: string, version?: string): string[] {
+  const { subset } = rule;
+  const problems: string[] = [];
   if (!version) problems.push(`${subset}: ${library} is not installed`);
   else if (!inRange(version, range)) {
     problems.push(`${subset} was written for ${library} ${range}; ${version} is installed`);
   }
-  const pins: Record<string, string> = {
-    ...packageJson.dependencies,
-    ...packageJson.devDependencies,
-  };
-  const involved = new Set([library, ...rule.importers.map(packageOf)]);
-  for (const name of involved) {
-    const pin = name && pins[name];
+  for (const name of new Set([library, ...rule.importers.map(packageOf)])) {
+    const pin = name && PINS[name];
     if (pin && !/^\d+\.\d+\.\d+$/.test(pin)) {
       problems.push(`${name} is given ${subset}: package.json must pin it exactly, not "${pin}"`);
     }
   }
+  return problems;
+}
 
-  // The importers: each still imports what the rule matches, and takes nothing the subset lacks.
+/** Each importer still imports what the rule matches, and takes nothing the subset lacks. */
+function importerProblems(rule: Rule, subsetFile: string): string[] {
+  const { subset } = rule;
+  const problems: string[] = [];
   const platform = platformsOf(rule)[0]!;
-  const resolve = (from: string, specifier: string) =>
-    resolveFile(from, specifier, platform, NODE_MODULES);
-  const offered = exportsOf(subsetFile, resolve);
+  const offered = exportsOf(subsetFile, (from, specifier) =>
+    resolveFile(from, specifier, platform, NODE_MODULES),
+  );
   for (const importer of rule.importers) {
     const files = importerFiles(rule, importer);
     const served = files.flatMap((file) =>
@@ -143,18 +142,32 @@ function problemsOf(rule: Rule): string[] {
       }
     }
   }
+  return problems;
+}
 
-  // The subset's own reach into its library: every file it names is there with its names.
+/** Every file of its library that the subset is made from is there, with the names it takes. */
+function reachProblems(
+  rule: Rule,
+  subsetFile: string,
+  library: string,
+  libraryRoot: string,
+): string[] {
+  const { subset } = rule;
+  const problems: string[] = [];
   for (const { specifier, names } of importsOf(subsetFile)) {
-    for (const each of platformsOf(rule)) {
-      const target = resolveFile(subsetFile, specifier, each, NODE_MODULES);
-      if (!specifier.startsWith('.') && !specifier.startsWith(`${library}/`)) continue;
+    if (!specifier.startsWith('.') && !specifier.startsWith(`${library}/`)) continue;
+    for (const platform of platformsOf(rule)) {
+      const resolve = (from: string, next: string) =>
+        resolveFile(from, next, platform, NODE_MODULES);
+      const target = resolve(subsetFile, specifier);
       if (!target || !target.startsWith(libraryRoot + path.sep)) {
-        problems.push(`${subset} takes "${specifier}", which ${library} no longer has (${each})`);
+        problems.push(
+          `${subset} takes "${specifier}", which ${library} no longer has (${platform})`,
+        );
         continue;
       }
       if (names === 'whole') continue;
-      const there = exportsOf(target, (from, next) => resolveFile(from, next, each, NODE_MODULES));
+      const there = exportsOf(target, resolve);
       for (const name of names) {
         if (!there.has(name)) {
           problems.push(
@@ -164,7 +177,25 @@ function problemsOf(rule: Rule): string[] {
       }
     }
   }
-  return [...new Set(problems)];
+  return problems;
+}
+
+/** Everything that no longer holds for `rule`, each naming the subset. */
+function problemsOf(rule: Rule): string[] {
+  const subsetFile = path.join(__dirname, rule.subset);
+  const origin = writtenFor(subsetFile);
+  if (!origin) {
+    return [`${rule.subset} names no library: "// Written for <library> <range>." is missing`];
+  }
+  const { library, range } = origin;
+  const found = installed(library, path.dirname(path.join(ROOT, rule.importers[0]!)));
+  return [
+    ...new Set([
+      ...versionProblems(rule, library, range, found?.version),
+      ...importerProblems(rule, subsetFile),
+      ...(found ? reachProblems(rule, subsetFile, library, found.root) : []),
+    ]),
+  ];
 }
 
 test.each(SUBSETS.map((rule) => [rule.subset, rule] as const))(
