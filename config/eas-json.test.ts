@@ -11,6 +11,7 @@ import { RELEASE_SETTINGS } from './release-settings';
 const easJson = JSON.parse(readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8')) as {
   cli: Record<string, unknown>;
   build: Record<string, Record<string, unknown>>;
+  submit: Record<string, unknown>;
 };
 
 const ENVIRONMENTS = ['development', 'preview', 'production'];
@@ -31,8 +32,10 @@ const SHAPE: Record<string, (value: unknown) => boolean> = {
     ),
 };
 
-test('eas.json has the shape EAS takes: a CLI section and three build profiles', () => {
-  expect(Object.keys(easJson)).toEqual(['cli', 'build']);
+test('eas.json has the shape EAS takes: a CLI section, three build profiles, a submit profile', () => {
+  expect(Object.keys(easJson)).toEqual(['cli', 'build', 'submit']);
+  // The stores' credentials live in EAS, not here.
+  expect(easJson.submit).toEqual({ production: {} });
   expect(easJson.cli).toEqual({
     version: expect.stringMatching(/^>= \d+\.\d+\.\d+$/),
     appVersionSource: 'remote',
