@@ -30,6 +30,16 @@ function iosDir(): string {
   return `ios/${project}`;
 }
 
+/** The launch storyboard's logo image at each scale. */
+function iosSplashImages(ios: string): [number, PNG][] {
+  return [1, 2, 3].map((scale) => [
+    scale,
+    png(
+      `${ios}/Images.xcassets/SplashScreenLogo.imageset/image${scale === 1 ? '' : `@${scale}x`}.png`,
+    ),
+  ]);
+}
+
 /** The box of the pixels at least half covered. */
 function visibleBox(image: PNG): Box {
   let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
@@ -190,12 +200,7 @@ describe('splash', () => {
 
   test('iOS: the logo on white in the launch storyboard, its image at 1x, 2x and 3x', () => {
     const ios = iosDir();
-    for (const [suffix, scale] of [
-      ['', 1],
-      ['@2x', 2],
-      ['@3x', 3],
-    ] as const) {
-      const image = png(`${ios}/Images.xcassets/SplashScreenLogo.imageset/image${suffix}.png`);
+    for (const [scale, image] of iosSplashImages(ios)) {
       expect([scale, image.width, image.height]).toEqual([scale, 120 * scale, 120 * scale]);
       expect([scale, differenceFromLogo(image, 0, 0, 120 * scale) < 3]).toEqual([scale, true]);
     }
@@ -231,12 +236,7 @@ describe('splash', () => {
     const [, width, height] = /<image name="SplashScreenLogo" width="(\d+)" height="(\d+)"/.exec(
       storyboard,
     )!;
-    for (const [suffix, scale] of [
-      ['', 1],
-      ['@2x', 2],
-      ['@3x', 3],
-    ] as const) {
-      const image = png(`${ios}/Images.xcassets/SplashScreenLogo.imageset/image${suffix}.png`);
+    for (const [scale, image] of iosSplashImages(ios)) {
       expect([image.width / scale, image.height / scale]).toEqual([Number(width), Number(height)]);
       const placed = scaled(visibleBox(image), 1 / scale, centred(Number(width), Number(height)));
       expectSameBox(placed, splash, `ios ${scale}x`);
