@@ -26,10 +26,10 @@ const WHITE = '#FFFFFF';
 // platform's splash shows the same logo at that size in that place until the app's first frame.
 const SPLASH_LOGO_SIZE = 120;
 
-// Apple's privacy manifest. Libraries that ship their own (React Native's pods, AsyncStorage,
-// expo-constants, expo-file-system, the Google and Facebook SDKs) declare their uses there; these
-// are React Native's uses beyond its pods' manifests, which the app's code (JavaScript only) adds
-// nothing to. Nothing is used for tracking.
+// Apple's privacy manifest. Libraries that ship their own (AsyncStorage, expo-constants,
+// expo-file-system, the Google and Facebook SDKs) declare their uses there. Declared here are
+// React Native's own, as its template declares them (its core pods' manifests leave out the boot
+// time it reads); the app's own code is JavaScript and adds none. Nothing is used for tracking.
 const privacyManifests = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
