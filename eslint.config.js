@@ -46,6 +46,11 @@ const ADAPTERS = [
     where: 'app-preferences-backend.ts',
   },
   {
+    modules: ['expo-splash-screen'],
+    files: ['src/app/native-splash*.ts'],
+    where: 'native-splash.native.ts',
+  },
+  {
     modules: ['axios'],
     files: ['src/networking/**', 'src/arch/**'],
     where: 'the networking layer (src/networking, src/arch)',
@@ -77,7 +82,16 @@ module.exports = defineConfig([
   },
   {
     // Node-side code: config, scripts, the dev site, browser tests and benchmarks.
-    files: ['**/*.cjs', '**/*.mjs', 'config/**', 'scripts/**', 'dev-site/**', 'e2e/**', 'bench/**'],
+    files: [
+      '**/*.cjs',
+      '**/*.mjs',
+      'config/**',
+      'scripts/**',
+      'dev-site/**',
+      'e2e/**',
+      'bench/**',
+      'test/*.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

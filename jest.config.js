@@ -5,6 +5,10 @@ const aliases = {
   '^@gen/(.*)$': '<rootDir>/gen/$1',
 };
 
+// Build outputs (the prebuilt native projects among them) and temporary files hold package.json
+// files of their own, which the module map must not see.
+const modulePathIgnorePatterns = ['<rootDir>/build/', '<rootDir>/.tmp/'];
+
 const nodeRoots = [
   'config',
   'dev-site',
@@ -30,12 +34,14 @@ module.exports = {
       testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/*.test.ts`),
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: aliases,
+      modulePathIgnorePatterns,
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
       // An .svg import gives its drawing's data, as Metro's SVG transformer makes it.
       transform: { '\\.svg$': '<rootDir>/test/svg-transform.cjs' },
+      modulePathIgnorePatterns,
       testMatch: [
         '<rootDir>/src/app/**/*.test.{ts,tsx}',
         '<rootDir>/src/utils/**/*.test.{ts,tsx}',

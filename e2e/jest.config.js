@@ -13,4 +13,6 @@ module.exports = {
     '^@gen/(.*)$': '<rootDir>/gen/$1',
   },
   testTimeout: 60_000,
+  // Build outputs and temporary files hold package.json files the module map must not see.
+  modulePathIgnorePatterns: ['<rootDir>/build/', '<rootDir>/.tmp/'],
 };

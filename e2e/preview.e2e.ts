@@ -11,7 +11,8 @@ test.each([
   async (path) => {
     opened = await openPage(browser, site.url(path));
     const { page } = opened;
-    await page.locator('#root > *').first().waitFor({ state: 'attached' });
+    // The app's own first frame, not the page's splash that it replaces.
+    await page.locator('#root > :not(#splash)').first().waitFor({ state: 'attached' });
 
     const script = await page.locator('script[src]').getAttribute('src');
     expect(script).toMatch(/^\/app\/_expo\/static\/js\/web\/.+\.js$/);

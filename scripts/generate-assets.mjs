@@ -1,14 +1,21 @@
-// Writes gen/assets.gen.ts: one `SvgGenImage` accessor per SVG file under assets/, in a tree
-// that mirrors the folders (assets/icons/eye_opened.svg -> Assets.icons.eyeOpened).
+// Writes what is made from the drawings under assets/:
+// - gen/assets.gen.ts: one `SvgGenImage` accessor per SVG file, in a tree that mirrors the
+//   folders (assets/icons/eye_opened.svg -> Assets.icons.eyeOpened);
+// - the PNG icons, splash logo and favicon drawn from assets/logo.svg (raster-assets.mjs);
+// - the logo of the web preview page's splash (splash-html.mjs).
 //
 //   node scripts/generate-assets.mjs            regenerate
-//   node scripts/generate-assets.mjs --check    fail when gen/ is behind assets/
+//   node scripts/generate-assets.mjs --check    fail when an output is behind assets/
 //   --root <dir>                                work on another project folder
+import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { format, resolveConfig } from 'prettier';
+
+import { LOGO, renderRasters, sameImage } from './raster-assets.mjs';
+import { PAGE, withSplashLogo } from './splash-html.mjs';
 
 const OUTPUT = 'gen/assets.gen.ts';
 const PROJECT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,10 +40,43 @@ export async function generateAssets(root) {
     `export const Assets = ${printTree(tree)} as const;`,
     '',
   ].join('\n');
-  // Formatted as this project formats its code, wherever the assets are.
-  const target = path.join(PROJECT, OUTPUT);
+  return formatted(source, OUTPUT);
+}
+
+/** Formatted as this project formats its code, wherever the assets are. */
+async function formatted(source, file) {
+  const target = path.join(PROJECT, file);
   const options = (await resolveConfig(target)) ?? {};
   return format(source, { ...options, filepath: target });
+}
+
+/** The preview page with the logo of `root`, or null when the project has no such page. */
+async function generatePage(root) {
+  const page = path.join(root, PAGE);
+  if (!existsSync(page)) return null;
+  const [html, logo] = await Promise.all([
+    readFile(page, 'utf8'),
+    readFile(path.join(root, LOGO), 'utf8'),
+  ]);
+  return formatted(withSplashLogo(html, logo, PAGE), PAGE);
+}
+
+/** Every output for the project in `root`: its path, its content, and whether a file matches. */
+async function generateOutputs(root) {
+  const text = (file, content) =>
+    content === null
+      ? []
+      : [{ file, content, matches: (current) => current.toString() === content }];
+  const rasters = existsSync(path.join(root, LOGO)) ? await renderRasters(root) : [];
+  return [
+    ...text(OUTPUT, await generateAssets(root)),
+    ...rasters.map((raster) => ({
+      file: raster.file,
+      content: raster.png,
+      matches: (current) => sameImage(current, raster),
+    })),
+    ...text(PAGE, await generatePage(root)),
+  ];
 }
 
 async function svgFiles(dir, prefix = 'assets') {
@@ -117,19 +157,23 @@ function printTree(tree) {
 async function main(args) {
   const rootIndex = args.indexOf('--root');
   const root = rootIndex >= 0 ? path.resolve(args[rootIndex + 1]) : PROJECT;
-  const target = path.join(root, OUTPUT);
-  const generated = await generateAssets(root);
+  const outputs = await generateOutputs(root);
   if (args.includes('--check')) {
-    const current = await readFile(target, 'utf8').catch(() => null);
-    if (current !== generated) {
-      console.error(`${OUTPUT} does not match assets/; run \`npm run gen:assets\`.`);
-      process.exitCode = 1;
+    for (const { file, matches } of outputs) {
+      const current = await readFile(path.join(root, file)).catch(() => null);
+      if (current === null || !matches(current)) {
+        console.error(`${file} does not match assets/; run \`npm run gen:assets\`.`);
+        process.exitCode = 1;
+      }
     }
     return;
   }
-  await mkdir(path.dirname(target), { recursive: true });
-  await writeFile(target, generated);
-  console.log(`Wrote ${OUTPUT}`);
+  for (const { file, content } of outputs) {
+    const target = path.join(root, file);
+    await mkdir(path.dirname(target), { recursive: true });
+    await writeFile(target, content);
+    console.log(`Wrote ${file}`);
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -25,6 +25,7 @@ const SOURCES = [
   'gen',
   'assets',
   'config',
+  'public',
 ];
 const IGNORED = /(\.test\.[jt]sx?$|__tests__|__snapshots__|node_modules)/;
 

@@ -2,6 +2,7 @@ import { useLayoutEffect, useSyncExternalStore } from 'react';
 
 import { App } from './app';
 import { AppRunningContext } from './app-running';
+import { hideNativeSplash } from './native-splash';
 import { StartFailure } from './start-failure';
 import { startUp } from './start-up';
 
@@ -13,7 +14,10 @@ import { startUp } from './start-up';
 export function RootView() {
   const status = useSyncExternalStore(startUp.subscribe, startUp.current, startUp.current);
   // After the commit of the first frame: the web view exists, start-up may take the thread.
-  useLayoutEffect(() => startUp.firstFrameShown(), []);
+  useLayoutEffect(() => {
+    startUp.firstFrameShown();
+    hideNativeSplash();
+  }, []);
   if (status.phase === 'failed') return <StartFailure message={status.message} />;
   return (
     <AppRunningContext.Provider value={status.phase === 'running'}>
