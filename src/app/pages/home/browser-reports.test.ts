@@ -1,6 +1,6 @@
 import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
 
-import { BrowserRelay, type BrowserCallbacks } from './browser-relay';
+import { BrowserReports, type BrowserCallbacks } from './browser-reports';
 
 function recorder(calls: string[]): BrowserCallbacks {
   return {
@@ -13,34 +13,50 @@ function recorder(calls: string[]): BrowserCallbacks {
 
 const controller = {} as WebViewController;
 
-test('what came before the page is handed over in order: the browser at once, the rest a moment later, before anything newer', async () => {
-  const relay = new BrowserRelay();
-  relay.onControllerCreated(controller);
-  relay.onUrlChanged(new URL('https://site.example/'));
-  relay.onPageLoaded();
+test('what came before the handler is handed over first, in order, then every later report', () => {
+  const reports = new BrowserReports();
+  reports.onControllerCreated(controller);
+  reports.onUrlChanged(new URL('https://site.example/'));
+  reports.onPageLoaded();
   const calls: string[] = [];
 
-  relay.attach(recorder(calls));
-  expect(calls).toEqual(['created']);
-  relay.onConnectionError();
-  expect(calls).toEqual(['created']);
-
-  await Promise.resolve();
-  expect(calls).toEqual(['created', 'url https://site.example/', 'loaded', 'connection error']);
-  relay.onPageLoaded();
-  expect(calls.at(-1)).toBe('loaded');
+  reports.handTo(recorder(calls));
+  expect(calls).toEqual(['created', 'url https://site.example/', 'loaded']);
+  reports.onConnectionError();
+  expect(calls.at(-1)).toBe('connection error');
 });
 
-test('a detached page hears nothing more; what comes then waits for the next one', async () => {
-  const relay = new BrowserRelay();
+test('a report made while a held one is handled keeps its place after it', () => {
+  const reports = new BrowserReports();
+  reports.onControllerCreated(controller);
+  reports.onPageLoaded();
+  const calls: string[] = [];
+  reports.handTo({
+    ...recorder(calls),
+    onControllerCreated: () => {
+      calls.push('created');
+      reports.onUrlChanged(new URL('https://site.example/'));
+    },
+  });
+  expect(calls).toEqual(['created', 'loaded', 'url https://site.example/']);
+});
+
+test('a handler that stopped hears nothing more, and stopping it late does not cut off a newer one', () => {
+  const reports = new BrowserReports();
   const first: string[] = [];
-  const detach = relay.attach(recorder(first));
-  relay.onControllerCreated(controller);
-  detach();
-  relay.onPageLoaded();
+  const stopFirst = reports.handTo(recorder(first));
+  reports.onControllerCreated(controller);
+  stopFirst();
+  reports.onPageLoaded();
+
   const second: string[] = [];
-  relay.attach(recorder(second));
-  await Promise.resolve();
+  const stopSecond = reports.handTo(recorder(second));
+  const third: string[] = [];
+  reports.handTo(recorder(third));
+  stopSecond();
+  reports.onUrlChanged(new URL('https://site.example/'));
+
   expect(first).toEqual(['created']);
   expect(second).toEqual(['loaded']);
+  expect(third).toEqual(['url https://site.example/']);
 });

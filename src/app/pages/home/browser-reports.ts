@@ -8,51 +8,42 @@ export interface BrowserCallbacks {
   onUrlChanged(url: URL): void;
 }
 
-type Held = { readonly created: boolean; readonly call: (target: BrowserCallbacks) => void };
+type Report = (handler: BrowserCallbacks) => void;
 
 /**
- * The web view's callbacks, held until the page is there to take them: the web view is created
- * in the app's first frame, before start-up has filled the registry, and what it reports in
- * that time reaches the page afterwards, in the order it came. The browser's creation is handed
- * over at once; the page events follow a moment later, once the page stack around the home
- * page is set up, so that the stack's first log line stays first.
+ * The web view's reports on their way to the home page's handling of them. The web view is
+ * created in the app's first frame and that handling starts only when the app runs: what the
+ * web view reports in between waits here and is handed over first, in the order it came.
  */
-export class BrowserRelay implements BrowserCallbacks {
-  private target: BrowserCallbacks | null = null;
-  private held: Held[] = [];
-  private attached = 0;
+export class BrowserReports implements BrowserCallbacks {
+  private handler: BrowserCallbacks | null = null;
+  private readonly held: Report[] = [];
 
   readonly onControllerCreated = (controller: WebViewController) =>
-    this.deliver(true, (target) => target.onControllerCreated(controller));
+    this.report((handler) => handler.onControllerCreated(controller));
 
-  readonly onConnectionError = () => this.deliver(false, (target) => target.onConnectionError());
+  readonly onConnectionError = () => this.report((handler) => handler.onConnectionError());
 
-  readonly onPageLoaded = () => this.deliver(false, (target) => target.onPageLoaded());
+  readonly onPageLoaded = () => this.report((handler) => handler.onPageLoaded());
 
-  readonly onUrlChanged = (url: URL) => this.deliver(false, (target) => target.onUrlChanged(url));
+  readonly onUrlChanged = (url: URL) => this.report((handler) => handler.onUrlChanged(url));
 
-  /** Hands `target` the callbacks held so far and every later one; the result detaches it. */
-  attach(target: BrowserCallbacks): () => void {
-    const attachment = ++this.attached;
-    while (this.held[0]?.created) this.held.shift()!.call(target);
-    if (this.held.length === 0) {
-      this.target = target;
-    } else {
-      queueMicrotask(() => {
-        if (attachment !== this.attached) return;
-        for (const held of this.held.splice(0)) held.call(target);
-        this.target = target;
-      });
-    }
+  /**
+   * Hands `handler` the reports held so far, then every later one, until the returned function
+   * is called; reports that come after that wait for the next handler.
+   */
+  handTo(handler: BrowserCallbacks): () => void {
+    // One by one, so that a report made while one is handled keeps its place after it.
+    for (let next = this.held.shift(); next; next = this.held.shift()) next(handler);
+    this.handler = handler;
     return () => {
-      if (attachment !== this.attached) return;
-      this.attached++;
-      this.target = null;
+      // A handler taken over by a newer one must not take it away again.
+      if (this.handler === handler) this.handler = null;
     };
   }
 
-  private deliver(created: boolean, call: (target: BrowserCallbacks) => void): void {
-    if (this.target) call(this.target);
-    else this.held.push({ created, call });
+  private report(report: Report): void {
+    if (this.handler) report(this.handler);
+    else this.held.push(report);
   }
 }

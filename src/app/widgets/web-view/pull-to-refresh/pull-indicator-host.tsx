@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { useLaterModules } from '@/app/later-modules';
+import { PullIndicator } from '@/app/later-modules';
 
-import type { PullIndicatorProps } from './pull-indicator';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 
 /**
@@ -19,10 +18,5 @@ export function PullIndicatorHost({
 }) {
   const state = useSyncExternalStore(controller.subscribe, controller.state);
   if (state.kind === 'idle') return null;
-  return <LoadedIndicator controller={controller} state={state} color={color} />;
-}
-
-function LoadedIndicator(props: PullIndicatorProps) {
-  const PullIndicator = useLaterModules()?.PullIndicator;
-  return PullIndicator ? <PullIndicator {...props} /> : null;
+  return <PullIndicator controller={controller} state={state} color={color} />;
 }
