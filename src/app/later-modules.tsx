@@ -31,10 +31,12 @@ function subscribe(view: () => void): () => void {
 const current = (): LaterModules | null => loaded;
 
 /**
- * A view of the later modules for the views of the first bundle: it draws nothing until they
- * are loaded (a pull on web before they have arrived is shown once they have), then the view.
+ * A view of the later modules, for a view of the first bundle to draw: it draws nothing until
+ * they are loaded (a pull on web before they have arrived is shown once they have), then the
+ * view `pick` takes from them. Declared once, where it is drawn:
+ * `const AuthPage = laterView((modules) => modules.AuthPage);`
  */
-function laterView<P extends object>(
+export function laterView<P extends object>(
   pick: (modules: LaterModules) => ComponentType<P>,
 ): ComponentType<P> {
   return function LaterView(props: P) {
@@ -43,9 +45,3 @@ function laterView<P extends object>(
     return View ? <View {...props} /> : null;
   };
 }
-
-export const AppChrome = laterView((modules) => modules.AppChrome);
-export const AuthPage = laterView((modules) => modules.AuthPage);
-export const NoConnectionPage = laterView((modules) => modules.NoConnectionPage);
-export const ProgressLine = laterView((modules) => modules.ProgressLine);
-export const PullIndicator = laterView((modules) => modules.PullIndicator);

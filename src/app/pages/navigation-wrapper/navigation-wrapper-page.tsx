@@ -1,11 +1,16 @@
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import type { NavigationState } from '@/app/bloc/navigation-bloc/navigation-state';
 import { useRunningApp } from '@/app/hooks/running-app';
-import { AppChrome, AuthPage, NoConnectionPage } from '@/app/later-modules';
+import { laterView } from '@/app/later-modules';
 import { HomePage } from '@/app/pages/home/home-page';
 import { PageStack, type PageEntry } from '@/app/routing/page-stack';
 import { AuthPageRouteArgs, Routes } from '@/app/routing/routes';
 import { useBlocState } from '@/lib/bloc/react';
+
+// What the pages above the home page are and need comes with the later modules.
+const AppChrome = laterView((modules) => modules.AppChrome);
+const AuthPage = laterView((modules) => modules.AuthPage);
+const NoConnectionPage = laterView((modules) => modules.NoConnectionPage);
 
 /**
  * The page stack of a navigation state: the home page always, the auth page above it while

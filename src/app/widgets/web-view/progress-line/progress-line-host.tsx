@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { ProgressLine } from '@/app/later-modules';
+import { laterView } from '@/app/later-modules';
 
 import type { PageLoadProgress } from './page-load-progress';
+
+const ProgressLine = laterView((modules) => modules.ProgressLine);
 
 /**
  * The line while a page loads. Its module (animations) is not evaluated before the first such

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { PullIndicator } from '@/app/later-modules';
+import { laterView } from '@/app/later-modules';
 
 import type { PullToRefreshController } from './pull-to-refresh-controller';
+
+const PullIndicator = laterView((modules) => modules.PullIndicator);
 
 /**
  * The indicator while there is something to show. Until the first pull nothing of it is drawn,
