@@ -1,8 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
+  api.cache.using(() => process.env.NODE_ENV);
+  const plugins = [
     // Rewrites imports from react-native-paper to the components used, not the whole kit.
-    plugins: ['react-native-paper/babel'],
-  };
+    'react-native-paper/babel',
+  ];
+  if (process.env.NODE_ENV === 'test') plugins.push('./scripts/babel-import-as-require.cjs');
+  return { presets: ['babel-preset-expo'], plugins };
 };

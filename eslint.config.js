@@ -129,6 +129,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module of the app reaches itself again through its imports, type-only imports aside
+    // (the rule skips those): a cycle makes the order modules run in depend on who comes first.
+    // Libraries are not followed, nor parsed for it. The lint's cache keeps a file's report of a
+    // cycle until that file changes: after mending one elsewhere, clear node_modules/.cache/eslint.
+    files: ['src/**', 'gen/**', 'index.ts'],
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The app logs through its Logger; only the log printer writes to the console.
     files: ['src/**', 'gen/**', 'index.ts', 'app.config.ts'],
     ignores: ['src/lib/log/**', ...TESTS],

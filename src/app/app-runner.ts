@@ -1,15 +1,29 @@
-import { loadLaterModules } from '@/app/later-modules';
+import { globalBlocs } from '@/app/global-blocs-provider';
+import { loadLaterModules, type LaterModules } from '@/app/later-modules';
 import { preloadLocalizations } from '@/app/localization/localization-provider';
+import { AppRouter } from '@/app/routing/app-router';
+import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
+import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
+import { DialogStack } from '@/app/widgets/dialogs/dialog-stack';
 import { runGuarded } from '@/core/classes/guarded-zone';
 import { Runner } from '@/core/classes/runner';
 import { StateHolder } from '@/lib/bloc';
-import { initInjection, sl } from '@/utils/injection';
 import { Logger } from '@/utils/logger/logger';
 
 import { startUp } from './start-up';
-import { LoggerBlocObserver } from './utils/logger-bloc-observer';
 
+/**
+ * The app's start-up, in order. The platform shows the root view first (index.ts): its first
+ * frame is the site's web view under the splash, which needs neither the registry nor a holder
+ * nor the later modules. Then, here: the later modules are awaited once, the translations made
+ * ready and the registry filled; then, in the guarded zone, the holders' observer is installed,
+ * the router given its observers and the app-wide holders and dialogs made, and the root view
+ * draws the rest of the app around the first frame (the chrome, the pages above the home page,
+ * what the home page does with the site).
+ */
 export class AppRunner extends Runner {
+  private later: LaterModules | null = null;
+
   override async init(): Promise<void> {
     startUp.starting();
     try {
@@ -22,24 +36,33 @@ export class AppRunner extends Runner {
     }
   }
 
-  // React Native's bridge to the platform is up before any of our code runs. The toolkit is
-  // ready once the root view's first frame is shown: the site's web view is created before
-  // anything else takes the thread. The translations are made ready for the screens that follow.
+  // React Native's bridge to the platform is up before any of our code runs; the toolkit is
+  // ready once the root view's first frame is shown.
   protected override async initDependencies(): Promise<void> {
-    // Requested now, while the first bundle still runs, so that on web the browser fetches the
-    // second bundle alongside the first frame (the page's load event waits for it).
+    // Asked for now, while the first bundle still runs: on web the browser fetches the second
+    // bundle alongside the first frame (the page's load event waits for it).
     const later = loadLaterModules();
     await startUp.firstFrame();
-    await later;
+    this.later = await later;
     await preloadLocalizations();
-    await initInjection();
+    await this.later.initInjection();
   }
 
   protected override run(): void {
+    const { sl } = this.later!;
     runGuarded(
       () => {
+        // Before any holder is made, so that every holder reports to it.
         StateHolder.observer = sl.get(LoggerBlocObserver);
-        startUp.running();
+        const router = sl.get(AppRouter);
+        // Before the first page is pushed, so that the push is the route log's first line.
+        router.setObservers(() => [sl.get(RouterLoggingObserver)]);
+        startUp.running({
+          registry: sl,
+          router,
+          blocs: globalBlocs(sl),
+          dialogs: new DialogStack(router),
+        });
       },
       (error, stackTrace) => sl.get(Logger).error('Critical error:', error, stackTrace),
     );

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { HttpClient } from '@/networking/http-client';
 import { sl } from '@/utils/injection';
+import { LoggerConfiguration } from '@/utils/logger/logger-configuration';
 
 import { AppRunner } from './app-runner';
 import { RootView } from './root-view';
@@ -20,16 +21,36 @@ const ANSI = /\x1b\[[0-9;]*m/g;
 
 afterEach(() => jest.restoreAllMocks());
 
+function recordLog(): string[] {
+  const log: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    log.push(String(line).replace(ANSI, ''));
+  });
+  return log;
+}
+
+test('start-up waits for the first frame: until a root view has drawn it, nothing of the app runs', async () => {
+  sl.reset();
+  const log = recordLog();
+  const started = new AppRunner().call();
+  await settle();
+  // Not even what the registry takes without waiting for anything.
+  expect(sl.isRegistered(LoggerConfiguration)).toBe(false);
+  expect(log).toEqual([]);
+
+  render(<RootView />);
+  await act(() => started);
+  expect(sl.isRegistered(HttpClient)).toBe(true);
+  expect(log[0]).toBe('[D]  ROUTING New route pushed: HomePageRoute, stack(HomePageRoute)');
+});
+
 test('the first frame is the web view under the splash; the app starts after it, and what the web view reported meanwhile reaches the home page in order', async () => {
   resetFakeBrowsers();
   sl.reset();
   await AsyncStorage.clear();
   netInfo.set('wifi');
   installBackKey();
-  const log: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    log.push(String(line).replace(ANSI, ''));
-  });
+  const log = recordLog();
   // The preferences store opens only when the test lets it: start-up stops there.
   let openStore!: () => void;
   const storeOpened = new Promise<void>((resolve) => (openStore = resolve));
@@ -70,9 +91,11 @@ test('the first frame is the web view under the splash; the app starts after it,
   const address = log.findIndex((line) =>
     line.endsWith(`NavigationEvent.urlChanged(url: ${HOME})`),
   );
-  expect(controller).toBeGreaterThanOrEqual(0);
-  expect(pushed).toBeGreaterThan(controller);
-  expect(address).toBeGreaterThan(pushed);
+  // The route log's first line is the push of the home page; what the web view reported then
+  // reaches the page in the order it came: its browser, then its first address.
+  expect(pushed).toBe(0);
+  expect(controller).toBeGreaterThan(pushed);
+  expect(address).toBeGreaterThan(controller);
   // A first launch: the popup follows the first address.
   expect(await screen.findByText('Що вас цікавить:')).toBeOnTheScreen();
 });

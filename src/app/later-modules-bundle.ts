@@ -1,8 +1,8 @@
-// What the app loads after its first frame (see later-modules.ts); nothing of the first frame
-// imports these modules itself.
-export { AppChrome, LocalizationSource } from './app-chrome';
+// What the app loads after its first frame, through later-modules.ts only (a bundle of its own
+// on web): no module of the first frame imports these itself.
+export { AppChrome } from './app-chrome';
 export { AuthPage } from './pages/auth/auth-page';
 export { NoConnectionPage } from './pages/no-connection-page/no-connection-page';
 export { ProgressLine } from './widgets/web-view/progress-line/progress-line';
 export { PullIndicator } from './widgets/web-view/pull-to-refresh/pull-indicator';
-export { registerEntries } from '@/utils/injection-entries';
+export { initInjection, sl } from '@/utils/injection';

@@ -1,15 +1,14 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 
 import { App } from './app';
-import { AppRunningContext } from './app-running';
 import { hideNativeSplash } from './native-splash';
 import { StartFailure } from './start-failure';
 import { startUp } from './start-up';
 
 /**
  * Registered with the platform at once. Its first frame holds the site's web view under the
- * splash; the rest of the app follows when start-up has filled the registry, or the reason it
- * could not is shown instead (a view of its own, so the first frame does not load it).
+ * splash; the rest of the app follows when start-up hands over the running app, or the reason
+ * it could not start is shown instead (a view of its own, so the first frame does not load it).
  */
 export function RootView() {
   const status = useSyncExternalStore(startUp.subscribe, startUp.current, startUp.current);
@@ -19,9 +18,5 @@ export function RootView() {
     hideNativeSplash();
   }, []);
   if (status.phase === 'failed') return <StartFailure message={status.message} />;
-  return (
-    <AppRunningContext.Provider value={status.phase === 'running'}>
-      <App />
-    </AppRunningContext.Provider>
-  );
+  return <App app={status.phase === 'running' ? status.app : null} />;
 }

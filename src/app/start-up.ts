@@ -1,20 +1,21 @@
+import type { RunningApp } from './hooks/running-app';
+
 export type StartUpStatus =
   | { readonly phase: 'starting' }
-  | { readonly phase: 'running' }
+  | { readonly phase: 'running'; readonly app: RunningApp }
   | { readonly phase: 'failed'; readonly message: string };
 
 type Listener = () => void;
 
 /**
- * Tracks where start-up stands, for the root view that the platform shows from the first
- * frame, and tells the start-up sequence when that first frame is on the screen, since the
- * sequence lets the frame go first.
+ * Where start-up stands, for the root view that the platform shows from the first frame; and
+ * whether that root view's first frame is on the screen, since start-up lets it go first.
  */
 class StartUp {
   private status: StartUpStatus = { phase: 'starting' };
-  private listeners = new Set<Listener>();
-  private frameShown!: () => void;
-  private readonly frame = new Promise<void>((resolve) => (this.frameShown = resolve));
+  private readonly listeners = new Set<Listener>();
+  private shown = false;
+  private waiting: (() => void)[] = [];
 
   readonly current = (): StartUpStatus => this.status;
 
@@ -23,14 +24,19 @@ class StartUp {
     return () => this.listeners.delete(listener);
   };
 
-  /** The root view's first frame is on the screen (the web view has been created). */
-  firstFrameShown(): void {
-    this.frameShown();
+  /** A root view's first frame is on the screen; the result says that root view went away. */
+  firstFrameShown(): () => void {
+    this.shown = true;
+    for (const resolve of this.waiting.splice(0)) resolve();
+    return () => {
+      this.shown = false;
+    };
   }
 
-  /** Completes once the root view's first frame is on the screen. */
+  /** Completes once a root view's first frame is on the screen. */
   firstFrame(): Promise<void> {
-    return this.frame;
+    if (this.shown) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
 
   /** A start-up run begins (once per process; the app's tests start it again). */
@@ -38,8 +44,9 @@ class StartUp {
     this.set({ phase: 'starting' });
   }
 
-  running(): void {
-    this.set({ phase: 'running' });
+  /** The app runs: the root view draws the rest of it around the first frame. */
+  running(app: RunningApp): void {
+    this.set({ phase: 'running', app });
   }
 
   failed(message: string): void {

@@ -44,16 +44,20 @@ function resolveLocale(locale: string): string {
 
 /**
  * The localization of `locale` (one without a bundle gets the first supported locale's), or
- * none until its bundle is loaded; on a change of locale the previous one stays until the new
- * one is there. It also tells the platform the language shown.
+ * none until its bundle is loaded, or while there is no locale yet; on a change of locale the
+ * previous one stays until the new one is there. It also tells the platform the language shown.
  */
-export function useLocalization(locale: string): AppLocalization | null {
-  const resolved = resolveLocale(locale);
-  const [loaded, setLoaded] = useState<Loaded | null>(() => alreadyLoaded(resolved));
-  const current = loaded?.locale === resolved;
+export function useLocalization(locale: string | null): AppLocalization | null {
+  const resolved = locale === null ? null : resolveLocale(locale);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const current = resolved === null || loaded?.locale === resolved;
+  // A bundle loaded before (all of them, once start-up has preloaded them) is taken in this
+  // very render, not one later.
+  const ready = current ? null : alreadyLoaded(resolved);
+  if (ready) setLoaded(ready);
 
   useEffect(() => {
-    if (current) return;
+    if (current || ready) return;
     let live = true;
     appLocalizationDelegate.load(resolved).then((localization) => {
       loadedLocales.set(resolved, localization);
@@ -62,7 +66,7 @@ export function useLocalization(locale: string): AppLocalization | null {
     return () => {
       live = false;
     };
-  }, [resolved, current]);
+  }, [resolved, current, ready]);
 
   const shownCode = loaded === null ? null : languageCodeOf(loaded.locale);
   useEffect(() => {

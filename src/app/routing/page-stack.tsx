@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { coveredLayerProps } from '@/app/widgets/dialogs/covered-layer';
@@ -47,7 +47,9 @@ export function PageStack({
   above?: ComponentType<{ children?: ReactNode }> | null;
 }) {
   const names = pages.map((entry) => entry.name).join('\n');
-  useEffect(() => router?.setStack(names.split('\n')), [names, router]);
+  // Told in the commit's layout phase, ahead of every effect of the pages: the route log has
+  // the push of a page before anything that page then does (the home page's first address).
+  useLayoutEffect(() => router?.setStack(names.split('\n')), [names, router]);
   // An open dialog covers every page.
   const dialogOpen = useDialogOpen();
   const stacked = pages.map((entry, index) => (

@@ -1,4 +1,4 @@
-import type { ServiceLookup } from '@/app/hooks/registry-context';
+import type { ServiceLookup } from '@/app/hooks/running-app';
 import { Registry, type Key } from '@/lib/registry';
 
 /**

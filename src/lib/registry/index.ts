@@ -1,3 +1,2 @@
-export * from './deferred-key';
 export * from './registry';
 export * from './token';

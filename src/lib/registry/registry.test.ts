@@ -1,4 +1,3 @@
-import { deferredKey } from './deferred-key';
 import { Registry } from './registry';
 import { token } from './token';
 
@@ -68,57 +67,5 @@ describe('lookups', () => {
     expect(() => registry.registerLazySingleton(Service, () => new Service())).toThrow(
       'Registered twice: Service',
     );
-  });
-});
-
-describe('deferred keys', () => {
-  class Clockwork {}
-
-  test("an entry under a deferred key does not reach the key's module until its key is looked up", () => {
-    const registry = new Registry();
-    const resolve = jest.fn(() => Clockwork);
-    registry.registerLazySingleton(deferredKey('Clockwork', resolve), () => new Clockwork());
-    registry.registerFactory(
-      deferredKey('Clock', () => Clock),
-      () => ({ now: () => 7 }),
-      {
-        instanceName: 'fixed',
-      },
-    );
-    expect(resolve).not.toHaveBeenCalled();
-
-    expect(registry.get(Clockwork)).toBe(registry.get(Clockwork));
-    expect(registry.isRegistered(Clock, 'fixed')).toBe(true);
-    expect(registry.get(Clock, 'fixed').now()).toBe(7);
-    expect(resolve).toHaveBeenCalledTimes(1);
-  });
-
-  test('twice under one key, or a key that resolves to another name, is refused', () => {
-    const registry = new Registry();
-    registry.registerFactory(
-      deferredKey('Service', () => Service),
-      () => new Service(),
-    );
-    expect(() =>
-      registry.registerFactory(
-        deferredKey('Service', () => Service),
-        () => new Service(),
-      ),
-    ).toThrow('Registered twice: Service');
-
-    const other = new Registry();
-    other.registerFactory(
-      deferredKey('Service', () => Service),
-      () => new Service(),
-    );
-    other.registerFactory(Service, () => new Service());
-    expect(() => other.get(Service)).toThrow('Registered twice: Service');
-
-    const wrong = new Registry();
-    wrong.registerFactory(
-      deferredKey('Clockwork', () => Service),
-      () => new Service(),
-    );
-    expect(() => wrong.get(Clockwork)).toThrow('The deferred key Clockwork resolved to Service');
   });
 });

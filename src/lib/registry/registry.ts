@@ -1,4 +1,3 @@
-import type { DeferredKey } from './deferred-key';
 import type { Token } from './token';
 
 /** A token, or the class itself for entries registered as their own class. */
@@ -12,21 +11,8 @@ interface LazyEntry {
   instance?: { readonly value: unknown };
 }
 
-/** What an entry may be registered under: its key, or a key reached only when first asked. */
-export type RegisterKey<T> = Key<T> | DeferredKey<T>;
-
-interface Pending {
-  readonly key: DeferredKey<unknown>;
-  readonly instanceName: string | undefined;
-  readonly entry: Entry;
-}
-
 export interface RegisterOptions {
   readonly instanceName?: string;
-}
-
-function isDeferred(key: RegisterKey<unknown>): key is DeferredKey<unknown> {
-  return 'resolve' in key && typeof key.resolve === 'function';
 }
 
 function entryName(key: { readonly name: string }, instanceName?: string): string {
@@ -39,18 +25,12 @@ function entryName(key: { readonly name: string }, instanceName?: string): strin
  */
 export class Registry {
   private readonly entries = new Map<Key<unknown>, Map<string | undefined, Entry>>();
-  // Entries under deferred keys, by the keys' names, until one of those keys is looked up.
-  private readonly pending = new Map<string, Pending[]>();
 
-  registerFactory<T>(key: RegisterKey<T>, build: () => T, options: RegisterOptions = {}): void {
+  registerFactory<T>(key: Key<T>, build: () => T, options: RegisterOptions = {}): void {
     this.add(key, options.instanceName, { kind: 'factory', build });
   }
 
-  registerLazySingleton<T>(
-    key: RegisterKey<T>,
-    build: () => T,
-    options: RegisterOptions = {},
-  ): void {
+  registerLazySingleton<T>(key: Key<T>, build: () => T, options: RegisterOptions = {}): void {
     this.add(key, options.instanceName, { kind: 'singleton', build });
   }
 
@@ -79,7 +59,6 @@ export class Registry {
   }
 
   get<T>(key: Key<T>, instanceName?: string): T {
-    this.settle(key);
     const entry = this.entries.get(key)?.get(instanceName);
     if (!entry) throw new Error(`Not registered: ${entryName(key, instanceName)}`);
     if (entry.kind === 'factory') return entry.build() as T;
@@ -88,44 +67,15 @@ export class Registry {
   }
 
   isRegistered<T>(key: Key<T>, instanceName?: string): boolean {
-    this.settle(key);
     return this.entries.get(key)?.has(instanceName) ?? false;
   }
 
   /** Forgets every entry; for tests that fill the registry again. */
   reset(): void {
     this.entries.clear();
-    this.pending.clear();
   }
 
-  /** The entries deferred under `key`'s name take their place under `key` itself. */
-  private settle(key: Key<unknown>): void {
-    const waiting = this.pending.get(key.name);
-    if (!waiting) return;
-    this.pending.delete(key.name);
-    for (const { key: deferred, instanceName, entry } of waiting) {
-      const resolved = deferred.resolve();
-      if (resolved.name !== deferred.name) {
-        throw new Error(`The deferred key ${deferred.name} resolved to ${resolved.name}`);
-      }
-      this.addResolved(resolved, instanceName, entry);
-    }
-  }
-
-  private add(key: RegisterKey<unknown>, instanceName: string | undefined, entry: Entry): void {
-    if (!isDeferred(key)) {
-      this.addResolved(key, instanceName, entry);
-      return;
-    }
-    // A second entry under the same key, deferred or not, is refused when the key settles.
-    const waiting = this.pending.get(key.name) ?? [];
-    if (waiting.some((other) => other.instanceName === instanceName)) {
-      throw new Error(`Registered twice: ${entryName(key, instanceName)}`);
-    }
-    this.pending.set(key.name, [...waiting, { key, instanceName, entry }]);
-  }
-
-  private addResolved(key: Key<unknown>, instanceName: string | undefined, entry: Entry): void {
+  private add(key: Key<unknown>, instanceName: string | undefined, entry: Entry): void {
     let named = this.entries.get(key);
     if (!named) {
       named = new Map();

@@ -11,7 +11,7 @@ import type { NavigationState } from './navigation-state';
 let bloc: NavigationBloc;
 let states: NavigationState[];
 beforeEach(() => {
-  bloc = new NavigationBloc(() => 'https://site.example');
+  bloc = new NavigationBloc();
   states = [];
   bloc.stream.listen((state) => states.push(state));
 });

@@ -1,6 +1,6 @@
 import { siteAuthSegment } from '@/app/utils/path-segments';
 import { Bloc } from '@/lib/bloc';
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
+import { siteDomainSetting } from '@/utils/app-settings';
 
 import { AuthTab } from './auth-tab';
 import { NavigationEvent } from './navigation-event';
@@ -8,11 +8,10 @@ import { NavigationState } from './navigation-state';
 
 /** The app-level navigation: which pages lie above the home page. One per app. */
 export class NavigationBloc extends Bloc<NavigationEvent, NavigationState> {
-  /** `domain` gives the site's base address (by default the registry's), asked per address. */
-  constructor(domain: () => string = () => sl.get(StringValue, DOMAIN)) {
+  constructor() {
     super(new NavigationState());
     this.on('urlChanged', (event, emit) => {
-      const segment = siteAuthSegment(event.url, domain());
+      const segment = siteAuthSegment(event.url, siteDomainSetting());
       if (segment === 'login') {
         emit(this.state.copyWith({ openAuth: true, tab: AuthTab.signIn }));
       } else if (segment === 'register') {

@@ -7,7 +7,7 @@ import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { SocialSignInBloc } from '@/app/bloc/social-sign-in-bloc/social-sign-in-bloc';
 import { pressBack } from '@/app/hooks/back-presses';
-import { useRegistry } from '@/app/hooks/registry-context';
+import { useRegistry } from '@/app/hooks/running-app';
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { useHardwareBack } from '@/app/hooks/use-hardware-back';
 import { useTranslations } from '@/app/localization';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
-import { useRegistry, type ServiceLookup } from '@/app/hooks/registry-context';
+import { useRegistry, type ServiceLookup } from '@/app/hooks/running-app';
 import { useTranslations } from '@/app/localization';
 import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
@@ -13,7 +13,7 @@ import { isProgrammingFault } from '@/core/classes/programming-fault';
 import { useBloc } from '@/lib/bloc/react';
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 import type { AuthInfo } from '@/modules/auth/domain/models/auth-info';
-import { DOMAIN, StringValue } from '@/utils/injection';
+import { siteDomainSetting } from '@/utils/app-settings';
 import { Logger } from '@/utils/logger/logger';
 
 /**
@@ -35,7 +35,7 @@ export function handOverSession(
   if (!controller) return;
   void (async () => {
     try {
-      await writeSession(controller, authInfo.toMap(), `${registry.get(StringValue, DOMAIN)}/`);
+      await writeSession(controller, authInfo.toMap(), `${siteDomainSetting()}/`);
       await controller.reload();
     } catch (error) {
       onFailed();

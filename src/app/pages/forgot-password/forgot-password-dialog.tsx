@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { useRegistry } from '@/app/hooks/registry-context';
+import { useRegistry } from '@/app/hooks/running-app';
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { useKeyboardHeight } from '@/app/hooks/use-keyboard-height';
 import { useTranslations } from '@/app/localization';

@@ -1,14 +1,13 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppRunning } from '@/app/app-running';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
-import { useRegistry } from '@/app/hooks/registry-context';
+import { useRegistry, useRunningApp } from '@/app/hooks/running-app';
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { isAuthAddress } from '@/app/utils/path-segments';
 import { useDialogs } from '@/app/widgets/dialogs/dialog-stack';
@@ -18,12 +17,10 @@ import { useBloc } from '@/lib/bloc/react';
 import { siteDomainSetting } from '@/utils/app-settings';
 import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
 import { FirstLaunchDetector } from '@/utils/first-launch-detector';
-import { DOMAIN, StringValue } from '@/utils/injection';
 
-import { BrowserRelay } from './browser-relay';
+import { BrowserReports } from './browser-reports';
 import { SplashOverlay } from './splash-overlay';
 import { useIncomingLinks } from './use-incoming-links';
-import { useRelayedBrowser } from './use-relayed-browser';
 import { useReloadOnReconnect } from './use-reload-on-reconnect';
 import { useSiteBack } from './use-site-back';
 import { NewWidget } from './widgets/initial-popup';
@@ -36,11 +33,11 @@ import { NewWidget } from './widgets/initial-popup';
  * The web view and the splash over it are the app's first frame: they need neither the registry
  * nor a holder, and the site's address is a build setting (the one the registry's "domain" is
  * made from). What the page does with the web view (`HomePageState`) starts when the app runs;
- * what the web view reports before then reaches it afterwards, in order.
+ * what the web view reports before then waits in `reports` and reaches it first, in order.
  */
 export function HomePage() {
-  const running = useAppRunning();
-  const [relay] = useState(() => new BrowserRelay());
+  const running = useRunningApp() !== null;
+  const [reports] = useState(() => new BrowserReports());
   const [initialUrl] = useState(() => `${siteDomainSetting()}/`);
   const [splashHidden, setSplashHidden] = useState(false);
   // Where the focus comes back to when what covered the site goes.
@@ -52,24 +49,30 @@ export function HomePage() {
       <View ref={webViewArea} style={styles.page}>
         <WebView
           url={initialUrl}
-          onControllerCreated={relay.onControllerCreated}
-          onConnectionError={relay.onConnectionError}
-          onPageLoaded={relay.onPageLoaded}
-          onUrlChanged={relay.onUrlChanged}
+          onControllerCreated={reports.onControllerCreated}
+          onConnectionError={reports.onConnectionError}
+          onPageLoaded={reports.onPageLoaded}
+          onUrlChanged={reports.onUrlChanged}
         />
         <SplashOverlay hidden={splashHidden} />
       </View>
-      {running && <HomePageState relay={relay} hideSplash={() => setSplashHidden(true)} />}
+      {running && <HomePageState reports={reports} hideSplash={() => setSplashHidden(true)} />}
     </SafeAreaView>
   );
 }
 
 /**
- * The home page's own behaviour around its web view, once the app runs: the address-change
- * procedure and what follows each load; links, reconnection and the back key are hooks beside
- * it. It draws nothing.
+ * What the home page does with its web view once the app runs: the address-change procedure
+ * and what follows each load; links, reconnection and the back key are hooks beside it. It
+ * draws nothing (`HomePage` draws the web view and the splash from the first frame on).
  */
-function HomePageState({ relay, hideSplash }: { relay: BrowserRelay; hideSplash: () => void }) {
+function HomePageState({
+  reports,
+  hideSplash,
+}: {
+  readonly reports: BrowserReports;
+  readonly hideSplash: () => void;
+}) {
   const navigationBloc = useBloc(NavigationBloc);
   const languageCubit = useBloc(LanguageCubit);
   const webViewCubit = useBloc(WebViewCubit);
@@ -80,11 +83,11 @@ function HomePageState({ relay, hideSplash }: { relay: BrowserRelay; hideSplash:
   const webViewController = useRef<WebViewController | null>(null);
   const firstUrlHandled = useRef(false);
 
-  const _handleChangeUrl = (url: URL) => {
+  const _handleChangeUrl = useEffectEvent((url: URL) => {
     navigationBloc.add(NavigationEvent.urlChanged(url.href));
     languageCubit.setLanguage(url.pathname.includes('ru') ? Language.ru : Language.uk);
     const controller = webViewController.current;
-    if (isAuthAddress(url, registry.get(StringValue, DOMAIN)) && controller) {
+    if (isAuthAddress(url, siteDomainSetting()) && controller) {
       void controller.goBack();
     }
     if (!firstUrlHandled.current) {
@@ -98,23 +101,32 @@ function HomePageState({ relay, hideSplash }: { relay: BrowserRelay; hideSplash:
     }
     firstUrlHandled.current = true;
     hideSplash();
-  };
-
-  useRelayedBrowser(relay, {
-    onControllerCreated: (controller) => {
-      webViewController.current = controller;
-      webViewCubit.updateController(controller);
-    },
-    onConnectionError: () => navigationBloc.add(NavigationEvent.setConnection(false)),
-    onPageLoaded: () => {
-      void registry
-        .get(ConnectivityService)
-        .isConnected.then((connected) =>
-          navigationBloc.add(NavigationEvent.setConnection(connected)),
-        );
-    },
-    onUrlChanged: _handleChangeUrl,
   });
+  const onControllerCreated = useEffectEvent((controller: WebViewController) => {
+    webViewController.current = controller;
+    webViewCubit.updateController(controller);
+  });
+  const onConnectionError = useEffectEvent(() =>
+    navigationBloc.add(NavigationEvent.setConnection(false)),
+  );
+  const onPageLoaded = useEffectEvent(() => {
+    void registry
+      .get(ConnectivityService)
+      .isConnected.then((connected) =>
+        navigationBloc.add(NavigationEvent.setConnection(connected)),
+      );
+  });
+
+  useEffect(
+    () =>
+      reports.handTo({
+        onControllerCreated,
+        onConnectionError,
+        onPageLoaded,
+        onUrlChanged: _handleChangeUrl,
+      }),
+    [reports],
+  );
   useReloadOnReconnect(webViewController);
   useIncomingLinks(navigationBloc);
   useSiteBack(webViewController);

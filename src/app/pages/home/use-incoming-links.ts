@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
-import { useRegistry } from '@/app/hooks/registry-context';
+import { useRegistry } from '@/app/hooks/running-app';
 import { LinksService } from '@/app/utils/links/links-service';
 import { AuthInteractor } from '@/modules/auth/domain/auth-interactor';
 

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-import { useRegistry } from '@/app/hooks/registry-context';
+import { useRegistry } from '@/app/hooks/running-app';
 import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
 import { ConnectionType } from '@/utils/connectivity/connection-type';
 import { ConnectivityService } from '@/utils/connectivity/connectivity-service';

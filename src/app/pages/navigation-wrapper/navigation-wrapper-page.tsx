@@ -1,61 +1,43 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
-import { useAppRunning } from '@/app/app-running';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import type { NavigationState } from '@/app/bloc/navigation-bloc/navigation-state';
-import { useRegistry } from '@/app/hooks/registry-context';
-import { laterModules } from '@/app/later-modules';
+import { useRunningApp } from '@/app/hooks/running-app';
+import { laterView } from '@/app/later-modules';
 import { HomePage } from '@/app/pages/home/home-page';
-import { AppRouter } from '@/app/routing/app-router';
 import { PageStack, type PageEntry } from '@/app/routing/page-stack';
 import { AuthPageRouteArgs, Routes } from '@/app/routing/routes';
-import { useParentScope } from '@/lib/bloc/react';
+import { useBlocState } from '@/lib/bloc/react';
 
-const noChange = () => () => undefined;
-const noState = () => null;
+// What the pages above the home page are and need comes with the later modules.
+const AppChrome = laterView((modules) => modules.AppChrome);
+const AuthPage = laterView((modules) => modules.AuthPage);
+const NoConnectionPage = laterView((modules) => modules.NoConnectionPage);
 
 /**
- * Reads the state of the `NavigationBloc` provided above once the app runs. Before then it
- * gives null and does not make the holder.
+ * The page stack of a navigation state: the home page always, the auth page above it while
+ * auth is open, the no-connection page on top while the connection is lost. Before the app
+ * runs (no state yet) it is the home page alone.
  */
-function useNavigationState(running: boolean): NavigationState | null {
-  const scope = useParentScope();
-  let bloc: NavigationBloc | null = null;
-  for (let s = scope; running && s !== null && bloc === null; s = s.parent) {
-    if (s.type === NavigationBloc) bloc = s.read() as NavigationBloc;
+function pagesOf(state: NavigationState | null): PageEntry[] {
+  const pages: PageEntry[] = [{ name: Routes.home.name, page: <HomePage /> }];
+  if (state?.openAuth) {
+    const args = new AuthPageRouteArgs(state.tab);
+    pages.push({ name: Routes.auth.name, page: <AuthPage initialTab={args.initialTab} /> });
   }
-  if (running && bloc === null) throw new Error('No NavigationBloc is provided above this view');
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!bloc) return noChange();
-      const subscription = bloc.stream.listen(onChange);
-      return () => subscription.cancel();
-    },
-    [bloc],
-  );
-  const read = useCallback(() => bloc?.state ?? null, [bloc]);
-  return useSyncExternalStore(subscribe, bloc ? read : noState, bloc ? read : noState);
+  if (state?.noInternetConnection) {
+    pages.push({ name: Routes.noConnection.name, page: <NoConnectionPage /> });
+  }
+  return pages;
 }
 
 /**
- * The page stack as a function of the navigation state: the home page always, the auth page
- * above it while auth is open, the no-connection page on top while the connection is lost.
- * While the app starts the stack is the home page alone and the router is not told yet.
+ * The pages as the navigation state has them. In the first frame the stack is the home page
+ * alone and the router is not told; once the app runs the stack follows `NavigationBloc`, and
+ * the pages above the home page get the chrome they need.
  */
 export function NavigationWrapperPage() {
-  const running = useAppRunning();
-  const state = useNavigationState(running);
-  const registry = useRegistry();
-  const router = running ? registry.get(AppRouter) : null;
-  // The screens above the home page come with the modules loaded after the first frame.
-  const later = running ? laterModules() : null;
-  const pages: PageEntry[] = [{ name: Routes.home.name, page: <HomePage /> }];
-  if (later && state?.openAuth) {
-    const args = new AuthPageRouteArgs(state.tab);
-    pages.push({ name: Routes.auth.name, page: <later.AuthPage initialTab={args.initialTab} /> });
-  }
-  if (later && state?.noInternetConnection) {
-    pages.push({ name: Routes.noConnection.name, page: <later.NoConnectionPage /> });
-  }
-  return <PageStack pages={pages} router={router} above={later?.AppChrome ?? null} />;
+  const app = useRunningApp();
+  const state = useBlocState(app?.blocs.read(NavigationBloc) ?? null);
+  return (
+    <PageStack pages={pagesOf(state)} router={app?.router ?? null} above={app ? AppChrome : null} />
+  );
 }

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
-import { useService } from '@/app/hooks/registry-context';
+import { useService } from '@/app/hooks/running-app';
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { useHardwareBack } from '@/app/hooks/use-hardware-back';
 import { useTranslations } from '@/app/localization';

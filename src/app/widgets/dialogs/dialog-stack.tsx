@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 
+import { useRunningApp } from '@/app/hooks/running-app';
 import type { AppRouter } from '@/app/routing/app-router';
 
 export interface DialogOptions {
@@ -68,19 +69,9 @@ export class DialogStack implements Dialogs {
   }
 }
 
-const DialogsContext = createContext<DialogStack | null>(null);
-
-/**
- * Gives `dialogs` to everything below, for the root that shows them elsewhere (`DialogHost`);
- * none while the app starts.
- */
-export function DialogsProvider(props: { dialogs: DialogStack | null; children: ReactNode }) {
-  return <DialogsContext.Provider value={props.dialogs}>{props.children}</DialogsContext.Provider>;
-}
-
-/** The stack of the `DialogsProvider` above, or none while the app starts. */
+/** The running app's dialogs, or none while the app starts. */
 export function useDialogStack(): DialogStack | null {
-  return useContext(DialogsContext);
+  return useRunningApp()?.dialogs ?? null;
 }
 
 const noChange = () => () => undefined;
@@ -100,6 +91,6 @@ export function useDialogOpen(): boolean {
 
 export function useDialogs(): Dialogs {
   const dialogs = useDialogStack();
-  if (!dialogs) throw new Error('No DialogPresenter above this view');
+  if (!dialogs) throw new Error('The app is not running above this view');
   return dialogs;
 }

@@ -6,7 +6,6 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
 
 import { isSiteOrigin } from './site-origin';
 import {
@@ -21,10 +20,8 @@ const SITE = 'https://site.example';
 
 beforeEach(() => {
   resetFakeBrowsers();
-  sl.registerFactory(StringValue, () => SITE, { instanceName: DOMAIN });
 });
 afterEach(() => {
-  sl.reset();
   setUncaughtSink(null);
 });
 

@@ -5,6 +5,8 @@ import { Pressable, Text } from 'react-native';
 import { Cubit } from '../cubit';
 
 import { BlocProvider } from './bloc-provider';
+import { BlocScope } from './bloc-scope';
+import { BlocScopeProvider } from './bloc-scope-provider';
 import { useBloc } from './use-bloc';
 import { useBlocListener } from './use-bloc-listener';
 import { useBlocState } from './use-bloc-state';
@@ -109,4 +111,49 @@ test('a listener sees each new state, not the one current when it attached', () 
   act(() => cubit.increment());
   act(() => cubit.increment());
   expect(heard).toEqual([2, 3]);
+});
+
+test('a scope given after the first render provides its holders below without remounting anything, each made on its first read', () => {
+  let mounts = 0;
+  function Below({ reads }: { reads: boolean }) {
+    useEffect(() => void mounts++, []);
+    return reads ? <Count /> : <Text>not yet</Text>;
+  }
+  const scope = new BlocScope()
+    .add(CountCubit, () => new CountCubit())
+    .add(OtherCubit, () => new OtherCubit());
+  const tree = (given: BlocScope | null, reads: boolean) => (
+    <BlocScopeProvider scope={given}>
+      <Below reads={reads} />
+    </BlocScopeProvider>
+  );
+  const { rerender } = render(tree(null, false));
+  rerender(tree(scope, false));
+  expect(CountCubit.made).toBe(0);
+
+  rerender(tree(scope, true));
+  fireEvent.press(screen.getByText('count 0'));
+  expect(screen.getByText('count 1')).toBeOnTheScreen();
+  expect(scope.read(CountCubit).state).toBe(1);
+  expect(CountCubit.made).toBe(1);
+  expect(mounts).toBe(1);
+
+  const counter = scope.read(CountCubit);
+  scope.close();
+  expect(counter.isClosed).toBe(true);
+  expect(() =>
+    new BlocScope().add(CountCubit, () => counter).add(CountCubit, () => counter),
+  ).toThrow('CountCubit is in this scope twice');
+});
+
+test('without a holder yet, its state is null until one is given', () => {
+  const cubit = new CountCubit();
+  function Shown({ holder }: { holder: CountCubit | null }) {
+    return <Text>{`state ${useBlocState(holder)}`}</Text>;
+  }
+  const { rerender } = render(<Shown holder={null} />);
+  expect(screen.getByText('state null')).toBeOnTheScreen();
+  rerender(<Shown holder={cubit} />);
+  act(() => cubit.increment());
+  expect(screen.getByText('state 1')).toBeOnTheScreen();
 });

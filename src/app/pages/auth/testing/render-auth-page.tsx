@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
-import type { ServiceLookup } from '@/app/hooks/registry-context';
+import type { ServiceLookup } from '@/app/hooks/running-app';
 import { AppProviders, testHolders } from '@/app/testing/app-providers';
 import { WebViewController } from '@/app/widgets/web-view/web-view-controller';
 import type { WebViewEngine } from '@/app/widgets/web-view/web-view-engine';

@@ -2,13 +2,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Language } from '@/app/bloc/language-cubit/language';
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
-import { useService } from '@/app/hooks/registry-context';
 import { useTranslations } from '@/app/localization';
 import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor } from '@/app/theme/argb-color';
 import { urlOpener } from '@/app/utils/url-opener/url-opener';
 import { useBloc } from '@/lib/bloc/react';
-import { DOMAIN, StringValue } from '@/utils/injection';
+import { siteDomainSetting } from '@/utils/app-settings';
 
 /** The notice that continuing accepts the site's terms, with a link to them. */
 // The function is named too, because the hooks lint rule does not take a name with a leading
@@ -16,10 +15,9 @@ import { DOMAIN, StringValue } from '@/utils/injection';
 export const _Disclaimer = function Disclaimer() {
   const t = useTranslations().auth;
   const languageCubit = useBloc(LanguageCubit);
-  const domain = useService(StringValue, DOMAIN);
 
   const _handleOpenLink = () => {
-    const base = domain.replace(/\/+$/, '');
+    const base = siteDomainSetting().replace(/\/+$/, '');
     const language = languageCubit.state === Language.ru ? 'ru/' : '';
     urlOpener.open(`${base}/${language}terms-of-service`);
   };

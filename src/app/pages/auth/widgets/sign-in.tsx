@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { SignInBloc } from '@/app/bloc/sign-in-bloc/sign-in-bloc';
 import { SignInEvent } from '@/app/bloc/sign-in-bloc/sign-in-event';
-import { useRegistry } from '@/app/hooks/registry-context';
+import { useRegistry } from '@/app/hooks/running-app';
 import { useTranslations } from '@/app/localization';
 import { ShowPasswordCubit } from '@/app/pages/auth/bloc/show-password-cubit/show-password-cubit';
 import { SignInFormCubit } from '@/app/pages/auth/bloc/sign-in-form-cubit/sign-in-form-cubit';

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'r
 
 import { SignUpBloc } from '@/app/bloc/sign-up-bloc/sign-up-bloc';
 import { SignUpEvent } from '@/app/bloc/sign-up-bloc/sign-up-event';
-import { useRegistry } from '@/app/hooks/registry-context';
+import { useRegistry } from '@/app/hooks/running-app';
 import { useTranslations } from '@/app/localization';
 import { AuthTabCubit } from '@/app/pages/auth/bloc/auth-tab-cubit/auth-tab-cubit';
 import { ShowPasswordCubit } from '@/app/pages/auth/bloc/show-password-cubit/show-password-cubit';

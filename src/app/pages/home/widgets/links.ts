@@ -1,9 +1,9 @@
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
+import { siteDomainSetting } from '@/utils/app-settings';
 
 type Section = (ru?: boolean) => string;
 
 function section(path: string): Section {
-  return (ru = false) => `${sl.get(StringValue, DOMAIN)}/${ru ? 'ru/' : ''}${path}`;
+  return (ru = false) => `${siteDomainSetting()}/${ru ? 'ru/' : ''}${path}`;
 }
 
 /** Addresses of the site's sections, Ukrainian unless the Russian one is asked for. */

@@ -1,12 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
-import { useLaterModules } from '@/app/later-modules';
+import { laterView } from '@/app/later-modules';
 
 import type { PageLoadProgress } from './page-load-progress';
 
+const ProgressLine = laterView((modules) => modules.ProgressLine);
+
 /**
  * The line while a page loads. Its module (animations) is not evaluated before the first such
- * load; on web it comes with the modules loaded after the first frame.
+ * load; it comes with the later modules (on web, a line asked for before they have arrived is
+ * drawn once they have).
  */
 export function ProgressLineHost({
   progress,
@@ -17,10 +20,5 @@ export function ProgressLineHost({
 }) {
   const line = useSyncExternalStore(progress.subscribe, progress.line);
   if (!line.shown) return null;
-  return <LoadedLine progress={line.progress} color={color} />;
-}
-
-function LoadedLine({ progress, color }: { progress: number | undefined; color: number }) {
-  const ProgressLine = useLaterModules()?.ProgressLine;
-  return ProgressLine ? <ProgressLine progress={progress} color={color} /> : null;
+  return <ProgressLine progress={line.progress} color={color} />;
 }

@@ -5,7 +5,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
+import { loadLaterModules } from '@/app/later-modules';
 
 import {
   lastFakeBrowser,
@@ -16,11 +16,9 @@ import { WebView } from '../web-view';
 
 const SITE = 'https://site.example';
 
-beforeEach(() => {
-  resetFakeBrowsers();
-  sl.registerFactory(StringValue, () => SITE, { instanceName: DOMAIN });
-});
-afterEach(() => sl.reset());
+// The line comes with the later modules; here they are there before the first page loads.
+beforeAll(() => loadLaterModules());
+beforeEach(() => resetFakeBrowsers());
 
 function renderWebView(): FakeBrowser {
   render(

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { useLaterModules } from '@/app/later-modules';
+import { laterView } from '@/app/later-modules';
 
-import type { PullIndicatorProps } from './pull-indicator';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
+
+const PullIndicator = laterView((modules) => modules.PullIndicator);
 
 /**
  * The indicator while there is something to show. Until the first pull nothing of it is drawn,
@@ -19,10 +20,5 @@ export function PullIndicatorHost({
 }) {
   const state = useSyncExternalStore(controller.subscribe, controller.state);
   if (state.kind === 'idle') return null;
-  return <LoadedIndicator controller={controller} state={state} color={color} />;
-}
-
-function LoadedIndicator(props: PullIndicatorProps) {
-  const PullIndicator = useLaterModules()?.PullIndicator;
-  return PullIndicator ? <PullIndicator {...props} /> : null;
+  return <PullIndicator controller={controller} state={state} color={color} />;
 }

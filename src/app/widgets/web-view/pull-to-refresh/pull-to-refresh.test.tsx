@@ -5,9 +5,9 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { loadLaterModules } from '@/app/later-modules';
 import { LocalizationProvider, preloadLocalizations } from '@/app/localization';
 import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
-import { DOMAIN, StringValue, sl } from '@/utils/injection';
 
 import {
   lastFakeBrowser,
@@ -20,15 +20,14 @@ import { PULL_THRESHOLD } from './pull-geometry';
 
 const SITE = 'https://site.example';
 
-beforeAll(() => preloadLocalizations());
+// The indicator comes with the later modules (a pull before they are there is shown once they are).
+beforeAll(() => Promise.all([preloadLocalizations(), loadLaterModules()]));
 beforeEach(() => {
   jest.useFakeTimers();
   resetFakeBrowsers();
-  sl.registerFactory(StringValue, () => SITE, { instanceName: DOMAIN });
 });
 afterEach(() => {
   jest.useRealTimers();
-  sl.reset();
   setUncaughtSink(null);
 });
 

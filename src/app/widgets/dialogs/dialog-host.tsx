@@ -1,20 +1,11 @@
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pressBack } from '@/app/hooks/back-presses';
 import { useHardwareBack } from '@/app/hooks/use-hardware-back';
 import { useTranslations } from '@/app/localization';
-import type { AppRouter } from '@/app/routing/app-router';
 
-import { coveredLayerProps } from './covered-layer';
-import {
-  CLEAR,
-  DialogStack,
-  DialogsProvider,
-  useDialogOpen,
-  useDialogStack,
-  type OpenDialog,
-} from './dialog-stack';
+import { CLEAR, useDialogStack, type DialogStack, type OpenDialog } from './dialog-stack';
 
 function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
   const t = useTranslations().accessibility;
@@ -45,31 +36,13 @@ function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack
   );
 }
 
-/** The one place dialogs are shown: above the page stack, each over its barrier. */
-export function DialogPresenter({ router, children }: { router: AppRouter; children: ReactNode }) {
-  const [stack] = useState(() => new DialogStack(router));
-  return (
-    <DialogsProvider dialogs={stack}>
-      <Covered>{children}</Covered>
-      <DialogHost />
-    </DialogsProvider>
-  );
-}
-
-/** What lies beneath the dialogs: covered while one is open; always there, so never remounted. */
-function Covered({ children }: { readonly children: ReactNode }) {
-  const covered = useDialogOpen();
-  return (
-    <View style={StyleSheet.absoluteFill} collapsable={false} {...coveredLayerProps(covered)}>
-      {children}
-    </View>
-  );
-}
-
-/** Shows the open dialogs of the `DialogsProvider` above, and gives the top one the back key. */
+/**
+ * The one place the running app's dialogs are shown, each over its barrier; the top one takes
+ * the back key.
+ */
 export function DialogHost() {
   const stack = useDialogStack();
-  if (!stack) throw new Error('No DialogsProvider above this view');
+  if (!stack) throw new Error('The app is not running above this view');
   const open = useSyncExternalStore(stack.subscribe, stack.current, stack.current);
 
   const top = open[open.length - 1];

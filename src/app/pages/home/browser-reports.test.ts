@@ -1,0 +1,62 @@
+import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
+
+import { BrowserReports, type BrowserCallbacks } from './browser-reports';
+
+function recorder(calls: string[]): BrowserCallbacks {
+  return {
+    onControllerCreated: () => calls.push('created'),
+    onConnectionError: () => calls.push('connection error'),
+    onPageLoaded: () => calls.push('loaded'),
+    onUrlChanged: (url) => calls.push(`url ${url.href}`),
+  };
+}
+
+const controller = {} as WebViewController;
+
+test('what came before the handler is handed over first, in order, then every later report', () => {
+  const reports = new BrowserReports();
+  reports.onControllerCreated(controller);
+  reports.onUrlChanged(new URL('https://site.example/'));
+  reports.onPageLoaded();
+  const calls: string[] = [];
+
+  reports.handTo(recorder(calls));
+  expect(calls).toEqual(['created', 'url https://site.example/', 'loaded']);
+  reports.onConnectionError();
+  expect(calls.at(-1)).toBe('connection error');
+});
+
+test('a report made while a held one is handled keeps its place after it', () => {
+  const reports = new BrowserReports();
+  reports.onControllerCreated(controller);
+  reports.onPageLoaded();
+  const calls: string[] = [];
+  reports.handTo({
+    ...recorder(calls),
+    onControllerCreated: () => {
+      calls.push('created');
+      reports.onUrlChanged(new URL('https://site.example/'));
+    },
+  });
+  expect(calls).toEqual(['created', 'loaded', 'url https://site.example/']);
+});
+
+test('a handler that stopped hears nothing more, and stopping it late does not cut off a newer one', () => {
+  const reports = new BrowserReports();
+  const first: string[] = [];
+  const stopFirst = reports.handTo(recorder(first));
+  reports.onControllerCreated(controller);
+  stopFirst();
+  reports.onPageLoaded();
+
+  const second: string[] = [];
+  const stopSecond = reports.handTo(recorder(second));
+  const third: string[] = [];
+  reports.handTo(recorder(third));
+  stopSecond();
+  reports.onUrlChanged(new URL('https://site.example/'));
+
+  expect(first).toEqual(['created']);
+  expect(second).toEqual(['loaded']);
+  expect(third).toEqual(['url https://site.example/']);
+});

@@ -1,0 +1,49 @@
+import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
+
+/** What the home page does with its web view's callbacks. */
+export interface BrowserCallbacks {
+  onControllerCreated(controller: WebViewController): void;
+  onConnectionError(): void;
+  onPageLoaded(): void;
+  onUrlChanged(url: URL): void;
+}
+
+type Report = (handler: BrowserCallbacks) => void;
+
+/**
+ * The web view's reports on their way to the home page's handling of them. The web view is
+ * created in the app's first frame and that handling starts only when the app runs: what the
+ * web view reports in between waits here and is handed over first, in the order it came.
+ */
+export class BrowserReports implements BrowserCallbacks {
+  private handler: BrowserCallbacks | null = null;
+  private readonly held: Report[] = [];
+
+  readonly onControllerCreated = (controller: WebViewController) =>
+    this.report((handler) => handler.onControllerCreated(controller));
+
+  readonly onConnectionError = () => this.report((handler) => handler.onConnectionError());
+
+  readonly onPageLoaded = () => this.report((handler) => handler.onPageLoaded());
+
+  readonly onUrlChanged = (url: URL) => this.report((handler) => handler.onUrlChanged(url));
+
+  /**
+   * Hands `handler` the reports held so far, then every later one, until the returned function
+   * is called; reports that come after that wait for the next handler.
+   */
+  handTo(handler: BrowserCallbacks): () => void {
+    // One by one, so that a report made while one is handled keeps its place after it.
+    for (let next = this.held.shift(); next; next = this.held.shift()) next(handler);
+    this.handler = handler;
+    return () => {
+      // A handler taken over by a newer one must not take it away again.
+      if (this.handler === handler) this.handler = null;
+    };
+  }
+
+  private report(report: Report): void {
+    if (this.handler) report(this.handler);
+    else this.held.push(report);
+  }
+}
