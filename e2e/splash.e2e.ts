@@ -1,7 +1,17 @@
 import type { Page, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { browserSuite, openPage, PHONE, screenshot, splashOverlay } from './support';
+import {
+  browserSuite,
+  openApp,
+  openPage,
+  PHONE,
+  screenshot,
+  splashOverlay,
+  waitForSitePage,
+  waitForSplashGone,
+  WEB_VIEW,
+} from './support';
 
 const { browser, site } = browserSuite();
 
@@ -80,6 +90,60 @@ test("the page shows the splash before any script has run, and the app's Splash 
     seen: true,
     gaps: 0,
   });
+  expect(opened.console.pageErrors).toEqual([]);
+});
+
+/** How many of `presses` Tab presses reach the web view's frame. */
+async function tabsIntoSite(page: Page, presses = 6): Promise<number> {
+  let reached = 0;
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement?.tagName === 'IFRAME')) reached++;
+  }
+  return reached;
+}
+
+test('the splash fades from the first address, and until it has gone Tab never reaches the site', async () => {
+  // The site's home page waits until the page's animations are held still, so that the fade
+  // stands at its start for as long as the test needs.
+  let homeAsked!: () => void;
+  const homeRequested = new Promise<void>((resolve) => (homeAsked = resolve));
+  let letHomeGo!: () => void;
+  const homeMayGo = new Promise<void>((resolve) => (letHomeGo = resolve));
+  // (Not a first launch: no popup takes the focus.)
+  const opened = await openApp(browser, site, {
+    firstLaunch: false,
+    waitUntil: 'commit',
+    prepare: (page) =>
+      page.route(site.url('/'), async (route) => {
+        homeAsked();
+        await homeMayGo;
+        await route.continue();
+      }),
+  });
+  const { page, context } = opened;
+  await homeRequested;
+  const devTools = await context.newCDPSession(page);
+  await devTools.send('Animation.enable');
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  letHomeGo();
+  await waitForSitePage(opened.webView, site.url('/'));
+
+  // Fading: it lets touches through, but the keyboard does not reach the page beneath.
+  await page.waitForFunction(() => {
+    const splash = document.querySelector('[data-testid="splash-overlay"]');
+    return splash !== null && getComputedStyle(splash).pointerEvents === 'none';
+  });
+  expect(await page.locator(WEB_VIEW).getAttribute('tabindex')).toBe('-1');
+  expect(await tabsIntoSite(page)).toBe(0);
+
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await waitForSplashGone(page);
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector)?.getAttribute('tabindex') === null,
+    WEB_VIEW,
+  );
+  expect(await tabsIntoSite(page)).toBeGreaterThan(0);
   expect(opened.console.pageErrors).toEqual([]);
 });
 

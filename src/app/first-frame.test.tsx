@@ -44,7 +44,7 @@ test('start-up waits for the first frame: until a root view has drawn it, nothin
   expect(log[0]).toBe('[D]  ROUTING New route pushed: HomePageRoute, stack(HomePageRoute)');
 });
 
-test('the first frame is the web view under the splash; the app starts after it, and what the web view reported meanwhile reaches the home page in order', async () => {
+test('the first frame is the web view under the splash, which fades at the first address; the app starts after it, and what the web view reported meanwhile reaches the home page in order', async () => {
   resetFakeBrowsers();
   sl.reset();
   await AsyncStorage.clear();
@@ -71,11 +71,13 @@ test('the first frame is the web view under the splash; the app starts after it,
   expect(screen.getByTestId('splash-overlay').props.pointerEvents).toBe('auto');
   expect(log).toEqual([]);
 
-  // The site's page loads before the app runs.
+  // The site's page loads before the app runs: the splash fades at once, the rest waits.
   await act(async () =>
     lastFakeBrowser().props.onLoad?.({ nativeEvent: { url: HOME, canGoBack: false } } as never),
   );
-  expect(screen.getByTestId('splash-overlay').props.pointerEvents).toBe('auto');
+  expect(
+    screen.getByTestId('splash-overlay', { includeHiddenElements: true }).props.pointerEvents,
+  ).toBe('none');
   expect(log).toEqual([]);
 
   openStore();

@@ -10,17 +10,27 @@ interface Scope {
 const scopes: Scope[] = [];
 
 /**
- * Puts a layer on top of the focus: the focus moves to its target when `move` is set. The
- * returned function takes the layer away; if it was on top, the focus goes back where it was
- * before (`returnTo`), or else to the target of the layer now on top.
+ * Puts a layer on top of the focus: the focus moves to its target when `move` is set, once
+ * `after` lets it (at once without it) and if the layer is still on top then. The returned
+ * function takes the layer away; if it was on top, the focus goes back where it was before
+ * (`returnTo`), or else to the target of the layer now on top.
  */
 export function openFocusScope(
   target: FocusTarget,
-  { move, returnTo }: { move: boolean; returnTo: (() => boolean) | null },
+  {
+    move,
+    returnTo,
+    after = (run) => run(),
+  }: {
+    move: boolean;
+    returnTo: (() => boolean) | null;
+    after?: (run: () => () => void) => () => void;
+  },
 ): () => void {
   const scope: Scope = { target, returnTo };
   scopes.push(scope);
-  const cancelMove = move ? screenFocus.moveTo(target) : () => undefined;
+  const moveHere = () => (scopes.at(-1) === scope ? screenFocus.moveTo(target) : () => undefined);
+  const cancelMove = move ? after(moveHere) : () => undefined;
   return () => {
     cancelMove();
     const wasOnTop = scopes.at(-1) === scope;

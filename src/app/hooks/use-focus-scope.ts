@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { usePageEntrance } from '@/app/routing/page-entrance';
+
 import { openFocusScope } from './focus-scopes';
 import { screenFocus } from './screen-focus';
 import type { FocusTarget } from './screen-focus-platform';
@@ -12,8 +14,9 @@ export interface FocusScopeOptions {
 }
 
 /**
- * Focus that follows what is on top: while the view is shown the focus starts on `first`, and
- * when it goes the focus returns where it was (or to the layer below's first control).
+ * Focus that follows what is on top: while the view is shown the focus starts on `first` (in a
+ * page that fades in, once it has), and when it goes the focus returns where it was (or to the
+ * layer below's first control).
  */
 export function useFocusScope(
   first: FocusTarget['first'],
@@ -21,8 +24,10 @@ export function useFocusScope(
 ): void {
   // Read while rendering, because once this layer is up, what it covers may have lost the focus.
   const [returnTo] = useState(() => (moveOnOpen ? screenFocus.remember() : null));
+  const entrance = usePageEntrance();
   useEffect(
-    () => openFocusScope({ first, readFirst }, { move: moveOnOpen, returnTo }),
-    [first, readFirst, moveOnOpen, returnTo],
+    () =>
+      openFocusScope({ first, readFirst }, { move: moveOnOpen, returnTo, after: entrance?.then }),
+    [first, readFirst, moveOnOpen, returnTo, entrance],
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { coveredLayerProps } from '@/app/widgets/dialogs/covered-layer';
@@ -6,6 +6,7 @@ import { useDialogOpen } from '@/app/widgets/dialogs/dialog-stack';
 import { Fade } from '@/app/widgets/fade/fade';
 
 import type { AppRouter } from './app-router';
+import { PageEntrance, PageEntranceContext } from './page-entrance';
 
 export interface PageEntry {
   /** The route's name; also the page's identity, so a page that stays keeps its state. */
@@ -16,18 +17,24 @@ export interface PageEntry {
 const ENTER_MS = 250;
 
 /**
- * One page of the stack: a page pushed above another fades in (the bottom page is there from
- * the first frame, without the animation kit); covered, it is hidden from assistive tech and,
- * in a browser, inert.
+ * One page of the stack: a page pushed above another fades in, and what waits for its entrance
+ * runs after (the bottom page is there from the first frame, without the animation kit);
+ * covered, it is hidden from assistive tech and, in a browser, inert.
  */
 function StackedPage(props: { covered: boolean; pushed: boolean; children: ReactNode }) {
   const { covered, pushed, children } = props;
+  const [entrance] = useState(() => (pushed ? new PageEntrance() : null));
   const layer: ViewProps = {
     style: StyleSheet.absoluteFill,
     ...coveredLayerProps(covered),
     children,
   };
-  return pushed ? <Fade from={0} to={1} duration={ENTER_MS} {...layer} /> : <View {...layer} />;
+  if (!entrance) return <View {...layer} />;
+  return (
+    <PageEntranceContext.Provider value={entrance}>
+      <Fade from={0} to={1} duration={ENTER_MS} onEnd={entrance.ended} {...layer} />
+    </PageEntranceContext.Provider>
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
 import { FirstLaunchDetector } from '@/utils/first-launch-detector';
 
 import { BrowserReports } from './browser-reports';
+import { SplashCover } from './splash-cover';
 import { SplashOverlay } from './splash-overlay';
 import { useIncomingLinks } from './use-incoming-links';
 import { useReloadOnReconnect } from './use-reload-on-reconnect';
@@ -33,30 +34,39 @@ import { NewWidget } from './widgets/initial-popup';
  * The web view and the splash over it are the app's first frame: they need neither the registry
  * nor a holder, and the site's address is a build setting (the one the registry's "domain" is
  * made from). What the page does with the web view (`HomePageState`) starts when the app runs;
- * what the web view reports before then waits in `reports` and reaches it first, in order.
+ * what the web view reports before then waits in `reports` and reaches it first, in order. The
+ * splash does not wait for that: it fades from the first address on, and until it has gone the
+ * site takes no keyboard focus.
  */
 export function HomePage() {
   const running = useRunningApp() !== null;
   const [reports] = useState(() => new BrowserReports());
+  const [splash] = useState(() => new SplashCover());
   const [initialUrl] = useState(() => `${siteDomainSetting()}/`);
-  const [splashHidden, setSplashHidden] = useState(false);
+  const splashPhase = useSyncExternalStore(splash.subscribe, splash.current, splash.current);
   // Where the focus comes back to when what covered the site goes.
   const webViewArea = useRef<View>(null);
   useFocusScope(webViewArea, { moveOnOpen: false });
+  const [onUrlChanged] = useState(() => (url: URL) => {
+    // The address-change procedure first, where the app runs already; the fade in any case.
+    reports.onUrlChanged(url);
+    splash.hide();
+  });
 
   return (
     <SafeAreaView style={styles.page}>
       <View ref={webViewArea} style={styles.page}>
         <WebView
           url={initialUrl}
+          focusable={splashPhase === 'gone'}
           onControllerCreated={reports.onControllerCreated}
           onConnectionError={reports.onConnectionError}
           onPageLoaded={reports.onPageLoaded}
-          onUrlChanged={reports.onUrlChanged}
+          onUrlChanged={onUrlChanged}
         />
-        <SplashOverlay hidden={splashHidden} />
+        <SplashOverlay hidden={splashPhase !== 'shown'} onFaded={splash.faded} />
       </View>
-      {running && <HomePageState reports={reports} hideSplash={() => setSplashHidden(true)} />}
+      {running && <HomePageState reports={reports} />}
     </SafeAreaView>
   );
 }
@@ -66,13 +76,7 @@ export function HomePage() {
  * and what follows each load; links, reconnection and the back key are hooks beside it. It
  * draws nothing (`HomePage` draws the web view and the splash from the first frame on).
  */
-function HomePageState({
-  reports,
-  hideSplash,
-}: {
-  readonly reports: BrowserReports;
-  readonly hideSplash: () => void;
-}) {
+function HomePageState({ reports }: { readonly reports: BrowserReports }) {
   const navigationBloc = useBloc(NavigationBloc);
   const languageCubit = useBloc(LanguageCubit);
   const webViewCubit = useBloc(WebViewCubit);
@@ -100,7 +104,6 @@ function HomePageState({
       );
     }
     firstUrlHandled.current = true;
-    hideSplash();
   });
   const onControllerCreated = useEffectEvent((controller: WebViewController) => {
     webViewController.current = controller;

@@ -8,12 +8,19 @@ const SPLASH_FADE_MS = 300;
 
 /**
  * The splash over the web view: it takes every touch while shown, then fades out and lets them
- * through. Until the fade it is a plain view, so the first frame needs no animation kit.
+ * through; `onFaded` is called when the fade is over. Until the fade it is a plain view, so the
+ * first frame needs no animation kit.
  *
  * It reaches out over the safe-area insets to the whole window, as the platform's own splash
  * does, so the logo stays in place when one hands over to the other.
  */
-export function SplashOverlay({ hidden }: { readonly hidden: boolean }) {
+export function SplashOverlay({
+  hidden,
+  onFaded,
+}: {
+  readonly hidden: boolean;
+  readonly onFaded?: () => void;
+}) {
   const insets = useSafeAreaInsets();
   const window: ViewStyle = {
     position: 'absolute',
@@ -29,7 +36,7 @@ export function SplashOverlay({ hidden }: { readonly hidden: boolean }) {
     children: <Splash hidden={hidden} />,
   };
   return hidden ? (
-    <Fade from={1} to={0} duration={SPLASH_FADE_MS} {...overlay} />
+    <Fade from={1} to={0} duration={SPLASH_FADE_MS} onEnd={onFaded} {...overlay} />
   ) : (
     <View {...overlay} />
   );

@@ -1,25 +1,27 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, type ViewProps } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
 
-export interface FadeProps extends ViewProps {
-  /** The opacity when the view appears; it moves to `to` at once, over `duration` ms. */
-  readonly from: number;
-  readonly to: number;
-  readonly duration: number;
-}
+import type { FadeProps } from './fade-props';
+
+export type { FadeProps } from './fade-props';
 
 /**
- * A view that fades from one opacity to another when it is mounted. Screens render it only
- * once the fade is due, so a first frame needs no animation kit.
+ * A view that fades from one opacity to another when it is mounted, on the UI thread (the
+ * native driver), so a busy JavaScript thread does not hold it up. Screens render it only once
+ * the fade is due, so a first frame needs no animation kit.
  */
-export function Fade({ from, to, duration, style, ...props }: FadeProps) {
+export function Fade({ from, to, duration, onEnd, style, ...props }: FadeProps) {
   const [opacity] = useState(() => new Animated.Value(from));
+  const ended = useRef(onEnd);
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: to,
-      duration,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    ended.current = onEnd;
+  });
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: to, duration, useNativeDriver: true });
+    fade.start(({ finished }) => {
+      if (finished) ended.current?.();
+    });
+    return () => fade.stop();
   }, [opacity, to, duration]);
   return <Animated.View {...props} style={[style, { opacity }]} />;
 }

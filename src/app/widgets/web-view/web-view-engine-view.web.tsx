@@ -48,6 +48,8 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
         src: setUp.src,
         allow: setUp.allow,
         title,
+        // Out of the Tab order, its page included, while something covers it.
+        tabIndex: props.focusable === false ? -1 : undefined,
         // What browser tests find the site's frame by.
         'data-testid': 'web-view',
         onLoad,

@@ -59,6 +59,8 @@ export interface WebViewEngineProps {
    * tell. 1 means the load is over; so do `onLoadFinished` and `onLoadFailed`.
    */
   readonly onLoadProgress?: (progress: number | undefined) => void;
+  /** Whether the page may take the keyboard focus; it may unless this is false. */
+  readonly focusable?: boolean;
 }
 
 export type WebViewEngineComponent = ComponentType<WebViewEngineProps>;

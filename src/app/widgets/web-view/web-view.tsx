@@ -25,9 +25,11 @@ export interface WebViewProps {
   readonly onUrlChanged?: (url: URL) => void;
   /** Called once, when the browser exists and can be driven. */
   readonly onControllerCreated: (controller: WebViewController) => void;
+  /** Whether the page may take the keyboard focus (not while something covers it); it may by default. */
+  readonly focusable?: boolean;
 }
 
-type Callbacks = Omit<WebViewProps, 'url'>;
+type Callbacks = Omit<WebViewProps, 'url' | 'focusable'>;
 
 /** The engines' network failures are named "net::ERR_…"; any other failure is left alone. */
 const CONNECTION_ERROR_MARK = 'net::';
@@ -49,7 +51,7 @@ function parseAddress(url: string | undefined): URL | undefined {
  * The embedded browser of the app with its fixed options. It is created once, with the first
  * `url`; re-renders never recreate it.
  */
-export function WebView({ url, ...callbackProps }: WebViewProps) {
+export function WebView({ url, focusable = true, ...callbackProps }: WebViewProps) {
   const href = addressText(url);
   const callbacks = useRef<Callbacks>(callbackProps);
   useEffect(() => {
@@ -118,7 +120,7 @@ export function WebView({ url, ...callbackProps }: WebViewProps) {
   const { color } = webViewOptions.pullToRefresh;
   return (
     <View style={styles.fill}>
-      <WebViewEngineView {...browser.engineProps} />
+      <WebViewEngineView {...browser.engineProps} focusable={focusable} />
       <ProgressLineHost progress={browser.loading} color={color} />
       <PullIndicatorHost controller={browser.pull} color={color} />
     </View>

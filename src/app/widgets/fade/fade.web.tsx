@@ -1,0 +1,35 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { FadeProps } from './fade-props';
+
+export type { FadeProps } from './fade-props';
+
+/**
+ * In the browser the fade is the browser's own animation, run by its compositor: it starts
+ * with the frame that first draws the view and keeps time while the page's thread is busy
+ * (the later modules arriving, the registry being filled). No animation kit is loaded for it.
+ */
+export function Fade({ from, to, duration, onEnd, style, ...props }: FadeProps) {
+  const view = useRef<View>(null);
+  const ended = useRef(onEnd);
+  useEffect(() => {
+    ended.current = onEnd;
+  });
+  // Before the browser draws the view, so that its first frame is already the fade's first.
+  useLayoutEffect(() => {
+    const element = view.current as unknown as HTMLElement | null;
+    if (!element || typeof element.animate !== 'function') {
+      ended.current?.();
+      return;
+    }
+    const fade = element.animate([{ opacity: from }, { opacity: to }], {
+      duration,
+      easing: 'ease-in-out',
+      fill: 'backwards',
+    });
+    fade.onfinish = () => ended.current?.();
+    return () => fade.cancel();
+  }, [from, to, duration]);
+  return <View ref={view} {...props} style={[style, { opacity: to }]} />;
+}
