@@ -107,6 +107,32 @@ test("the web view on another site during sign-in: the site's home page is loade
   );
 });
 
+test('the auth page stays until the reloaded page shows the session: no frame shows the signed-out page uncovered', async () => {
+  const opened = await openAuth();
+  // Each frame of the app page: is the auth page still there, and what does the site show?
+  await opened.page.evaluate((title) => {
+    const uncovered: string[] = [];
+    Object.assign(window, { uncovered });
+    const look = () => {
+      const authShown = [...document.querySelectorAll('div[dir="auto"]')].some(
+        (text) => text.textContent === title,
+      );
+      const frame = document.querySelector('iframe');
+      const state = frame?.contentDocument?.querySelector('#session')?.getAttribute('data-state');
+      if (!authShown && state !== 'signed-in') uncovered.push(String(state));
+      if (!(authShown === false && state === 'signed-in')) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, TITLE);
+
+  await signIn(opened.page);
+  await nativeText(opened.page, TITLE).waitFor({ state: 'detached' });
+  await opened.webView.locator('#session[data-state="signed-in"]').waitFor();
+  expect(
+    await opened.page.evaluate(() => (window as unknown as { uncovered: string[] }).uncovered),
+  ).toEqual([]);
+});
+
 /** Fills the page's storage up to the last few characters, in items of its own. */
 async function fillStorage(frame: Frame): Promise<void> {
   await frame.evaluate(() => {

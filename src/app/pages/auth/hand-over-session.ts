@@ -18,8 +18,9 @@ import { Logger } from '@/utils/logger/logger';
 
 /**
  * Gives a signed-in session to the site's pages: its items go into the local storage of a page
- * of the site, all of them or none, the page is reloaded to read them, and only then does the
- * auth page close. Without a browser nothing happens. When another site's page is shown, the
+ * of the site, all of them or none, the page is reloaded to read them, and only once it has
+ * loaded again does the auth page close (closed earlier, it would uncover the signed-out page
+ * for as long as the reload takes). Without a browser nothing happens. When another site's page is shown, the
  * site's home page is loaded first and the session written there. A failed step ends the run
  * with the auth page open: `onFailed` is called and the failure's message is logged through
  * `registry`'s `Logger`.
@@ -36,7 +37,7 @@ export function handOverSession(
   void (async () => {
     try {
       await writeSession(controller, authInfo.toMap(), `${siteDomainSetting()}/`);
-      await controller.reload();
+      await controller.reloadAndWait();
     } catch (error) {
       onFailed();
       if (isProgrammingFault(error)) throw error;

@@ -27,6 +27,12 @@ export class WebViewController {
     await this.engine.setLocalStorageItems(entries);
   }
 
+  /** `reload()`, completing once the page has loaded again (a page of the site's origin). */
+  async reloadAndWait(): Promise<void> {
+    const url = await this.engine.currentUrl();
+    await this.engine.loadUrlAndWait(url);
+  }
+
   /** Completes when the load has been requested. */
   async loadUrl(url: URL | string): Promise<void> {
     await this.engine.loadUrl(String(url));

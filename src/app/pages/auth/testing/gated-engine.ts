@@ -1,10 +1,11 @@
 import { RecordingEngine } from '@/app/testing/recording-engine';
 
-type Step = 'write' | 'load';
+type Step = 'write' | 'load' | 'page';
 
 /**
- * A recording engine that logs each write and load as it starts and completes, and lets a
- * test hold either kind back or make writes fail.
+ * A recording engine that logs each write and load as it starts and completes (a load that is
+ * waited for also when its page has come), and lets a test hold each kind back or make writes
+ * fail.
  */
 export class GatedEngine extends RecordingEngine {
   readonly steps: string[] = [];
@@ -38,6 +39,13 @@ export class GatedEngine extends RecordingEngine {
     await this.gate('load');
     await super.loadUrl(url);
     this.steps.push(`loaded ${url}`);
+  }
+
+  override async loadUrlAndWait(url: string): Promise<void> {
+    await this.loadUrl(url);
+    await this.gate('page');
+    this.url = url;
+    this.steps.push(`page shown ${url}`);
   }
 
   private gate(step: Step): Promise<void> {

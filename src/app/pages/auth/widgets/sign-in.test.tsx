@@ -79,11 +79,12 @@ test("the password field's done action submits the texts as typed; the eye shows
   expect(interactor.login.mock.calls).toEqual([['anna@example.com', ' pass word ']]);
 });
 
-test('a sign-in writes the three items before the reload starts and closes auth only after the reload', async () => {
+test('a sign-in writes the three items before the reload starts and closes auth only once the reloaded page has loaded', async () => {
   const { engine, authOpen } = await renderAuthPage({ registry });
   interactor.login.mockReturnValueOnce(succeed(session));
   engine.hold('write');
   engine.hold('load');
+  engine.hold('page');
   await signIn();
   expect(engine.steps).toEqual(['write accessToken', 'write refreshToken', 'write userId']);
 
@@ -100,6 +101,11 @@ test('a sign-in writes the three items before the reload starts and closes auth 
   await act(async () => engine.release('load'));
   await settle();
   expect(engine.steps.at(-1)).toBe('loaded https://site.example/');
+  expect(authOpen()).toBe(true);
+
+  await act(async () => engine.release('page'));
+  await settle();
+  expect(engine.steps.at(-1)).toBe('page shown https://site.example/');
   expect(authOpen()).toBe(false);
   expect(Object.fromEntries(engine.storage)).toEqual(session.toMap());
 });
