@@ -73,8 +73,24 @@ interface Opened {
   posted(): Promise<unknown[]>;
 }
 
-async function open(): Promise<Opened> {
+/**
+ * The test page with the script. `heldFrames`: the page's animation frames come only when the
+ * test calls `frame()` (the script takes the page's requestAnimationFrame at document start).
+ */
+async function open({ heldFrames = false } = {}): Promise<Opened> {
   context = await browser.newContext({ viewport: PHONE, hasTouch: true });
+  if (heldFrames) {
+    await context.addInitScript(() => {
+      const waiting: FrameRequestCallback[] = [];
+      Object.assign(window, {
+        requestAnimationFrame: (callback: FrameRequestCallback) => waiting.push(callback),
+        cancelAnimationFrame: (id: number) => void (waiting[id - 1] = () => undefined),
+        frame: () => {
+          for (const callback of waiting.splice(0)) callback(performance.now());
+        },
+      });
+    });
+  }
   await context.addInitScript(() => {
     const posted: string[] = [];
     Object.assign(window, {
@@ -120,6 +136,24 @@ test('a pull from the top reports its distance and, let go past the threshold, t
   expect(
     await page.evaluate(() => (window as unknown as { movesPrevented: boolean[] }).movesPrevented),
   ).toContain(true);
+});
+
+test('moves within one animation frame make one report, of the last distance; a release reports the last one first', async () => {
+  const { page, touch, posted } = await open({ heldFrames: true });
+  const frame = () => page.evaluate(() => (window as unknown as { frame(): void }).frame());
+  await touch.down({ x: X, y: 300 });
+  for (const y of [310, 320, 330, 340]) await touch.move({ x: X, y });
+  expect(await posted()).toEqual([]);
+  await frame();
+  expect(await posted()).toEqual([move(40)]);
+
+  await frame();
+  for (const y of [350, 360]) await touch.move({ x: X, y });
+  await touch.up();
+  expect(await posted()).toEqual([move(40), move(60), end(false)]);
+  // The frame asked for before the release reports nothing more.
+  await frame();
+  expect(await posted()).toHaveLength(3);
 });
 
 test('a short pull ends unpassed; so does one that a second finger turns into a pinch', async () => {

@@ -13,8 +13,8 @@ import { PULL_THRESHOLD } from './pull-geometry';
  * pull starts with one finger on a page scrolled to its top, with every element between the
  * finger and the page at its top too, and a first movement mostly downwards; a second finger
  * ends it unpassed. While it lasts the moves' default is prevented (the page does not bounce
- * under the indicator) and each new distance is reported; on release, whether it passed the
- * threshold. Nothing else of the page is touched: every other listener is passive, and the
+ * under the indicator) and the finger's distance is reported at most once an animation frame
+ * (the last one before the release always); on release, whether it passed the threshold. Nothing else of the page is touched: every other listener is passive, and the
  * one that can prevent a move is there only while the page is at its top or a pull is under
  * way (added at the touch itself it would come too late: the browser tells at once whether a
  * touch's moves may be cancelled). Only the browser's own events count (`isTrusted`); page
@@ -32,11 +32,14 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
   // What the page could replace later is taken now.
   var apply = Reflect.apply, round = Math.round;
   var listen = w.addEventListener, unlisten = w.removeEventListener;
+  var nextFrame = w.requestAnimationFrame, cancelFrame = w.cancelAnimationFrame;
   var channel = String(settings.channel);
   var threshold = settings.threshold;
   var SLOP = 5;
   var IDLE = 0, ARMED = 1, PULLING = 2;
   var state = IDLE, x0 = 0, y0 = 0, scale = 1, distance = 0, pen = false, listening = false;
+  // The distance last reported, and the frame that will report the newer one.
+  var reported = 0, frame = 0;
   var active = { passive: false };
   var passive = { passive: true, capture: true };
 
@@ -63,10 +66,21 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
     listening = wanted;
     apply(wanted ? listen : unlisten, w, ['touchmove', onMove, active]);
   }
+  function report() {
+    frame = 0;
+    if (state !== PULLING || distance === reported) return;
+    reported = distance;
+    send({ channel: channel, kind: 'pull', phase: 'move', distance: distance });
+  }
   function end(passed) {
+    if (frame) {
+      apply(cancelFrame, w, [frame]);
+      report();
+    }
     if (state === PULLING) send({ channel: channel, kind: 'pull', phase: 'end', passed: passed });
     state = IDLE;
     distance = 0;
+    reported = 0;
     watchMoves();
   }
   function onPointerDown(event) {
@@ -103,10 +117,9 @@ export const PULL_GESTURE_SOURCE = `function (w, post, settings) {
       state = PULLING;
     }
     if (event.cancelable) event.preventDefault();
-    var now = dy > 0 ? round(dy * scale) : 0;
-    if (now === distance) return;
-    distance = now;
-    send({ channel: channel, kind: 'pull', phase: 'move', distance: now });
+    distance = dy > 0 ? round(dy * scale) : 0;
+    if (typeof nextFrame !== 'function') report();
+    else if (!frame) frame = apply(nextFrame, w, [report]);
   }
   function onEnd(event) {
     if (state === IDLE || !event.isTrusted) return;

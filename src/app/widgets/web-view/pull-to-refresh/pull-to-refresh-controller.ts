@@ -5,28 +5,36 @@ import type { PullReport } from './pull-report';
 /** What the indicator shows. */
 export type PullIndicatorState =
   | { readonly kind: 'idle' }
-  /** Following the finger, `distance` below where it started. */
-  | { readonly kind: 'pulling'; readonly distance: number }
-  /** Let go short of the threshold: springing back from `distance`. */
-  | { readonly kind: 'releasedShort'; readonly distance: number }
+  /** Following the finger (how far it is: `distance()`, each move: `follow`). */
+  | { readonly kind: 'pulling' }
+  /** Let go short of the threshold: springing back. */
+  | { readonly kind: 'releasedShort' }
   /** The refresh procedure runs. */
   | { readonly kind: 'refreshing' }
   /** The procedure is over (the load asked for, or failed): the indicator leaves. */
   | { readonly kind: 'done' };
 
-const IDLE: PullIndicatorState = Object.freeze({ kind: 'idle' });
-const REFRESHING: PullIndicatorState = Object.freeze({ kind: 'refreshing' });
-const DONE: PullIndicatorState = Object.freeze({ kind: 'done' });
+const state = <K extends PullIndicatorState['kind']>(kind: K) => Object.freeze({ kind });
+const IDLE = state('idle');
+const PULLING = state('pulling');
+const RELEASED_SHORT = state('releasedShort');
+const REFRESHING = state('refreshing');
+const DONE = state('done');
 
 /**
  * The app's side of pull-to-refresh: the page's gesture reports drive the indicator's state,
  * and a pull let go past the threshold runs `refresh` (the browser's current address, then a
  * load of it). One refresh at a time: from the moment it starts until the indicator has left,
  * every report is ignored.
+ *
+ * The state changes a few times a pull; the finger's distance changes with every move and goes
+ * to the followers alone, so that a move draws the indicator without rendering anything.
  */
 export class PullToRefreshController {
   private current: PullIndicatorState = IDLE;
+  private pulled = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly followers = new Set<(distance: number) => void>();
 
   constructor(
     private readonly refresh: () => Promise<void>,
@@ -40,15 +48,26 @@ export class PullToRefreshController {
     return () => this.listeners.delete(listener);
   };
 
+  /** How far the finger is below where it started, in screen points (while pulling). */
+  readonly distance = (): number => this.pulled;
+
+  /** Tells `follower` each new distance of the finger from now on. */
+  readonly follow = (follower: (distance: number) => void): (() => void) => {
+    this.followers.add(follower);
+    return () => this.followers.delete(follower);
+  };
+
   /** A report of the page's gesture. */
   readonly pageReported = (report: PullReport): void => {
     const now = this.current;
     if (now.kind === 'refreshing' || now.kind === 'done') return;
     if (report.phase === 'move') {
-      this.set({ kind: 'pulling', distance: report.distance });
+      this.pulled = report.distance;
+      if (now.kind !== 'pulling') this.set(PULLING);
+      for (const follower of [...this.followers]) follower(report.distance);
     } else if (now.kind === 'pulling') {
       if (report.passed) void this.runRefresh();
-      else this.set({ kind: 'releasedShort', distance: now.distance });
+      else this.set(RELEASED_SHORT);
     }
   };
 
@@ -71,6 +90,6 @@ export class PullToRefreshController {
 
   private set(state: PullIndicatorState): void {
     this.current = state;
-    for (const listener of this.listeners) listener();
+    for (const listener of [...this.listeners]) listener();
   }
 }
