@@ -21,8 +21,8 @@ const nodeRoots = [
 ];
 
 module.exports = {
-  // The first test or hook of a file that renders loads most of React Native, Paper and the
-  // later modules (imports of react-native are lazy, the later modules a dynamic import), each
+  // The first test or hook of a file that renders loads most of React Native and the later
+  // modules (imports of react-native are lazy, the later modules a dynamic import), each
   // module transformed on a cold cache (always so in CI): on a loaded machine that alone took
   // up to 8 s, past Jest's 5 s. Every wait in the tests is for a condition, so the limit only
   // decides how long a test that hangs is given.

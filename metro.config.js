@@ -20,21 +20,11 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 const upstreamResolve = config.resolver.resolveRequest;
-const PAPER_ICON_FONTS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   // A module used in part is given only that part (scripts/bundle-subsets).
   const subset = subsetFor(context.originModulePath, moduleName, platform);
   if (subset) return { type: 'sourceFile', filePath: subset };
-  // Paper falls back on a font of several thousand icons; our screens give it their own
-  // drawings, so that font's glyph table stays out of the bundle.
-  if (PAPER_ICON_FONTS.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
-    return { type: 'empty' };
-  }
   return resolve(context, moduleName, platform);
 };
 

@@ -1,6 +1,6 @@
 // Written for react-native-web >=0.21.4 <0.22.0.
-// react-native-web's Animated without its list and scroll components: the app (Paper too)
-// animates views, texts and images only, and those three bring react-native-web's whole list
+// react-native-web's Animated without its list and scroll components: the app animates
+// views, texts and images only, and those three bring react-native-web's whole list
 // machinery. metro.config.js gives this to react-native-web's Animated export on web.
 import _objectSpread from '@babel/runtime/helpers/objectSpread2';
 

@@ -4,7 +4,6 @@
 // every rule against the installed libraries.
 const path = require('node:path');
 
-const PAPER = '/node_modules/react-native-paper/lib/module/';
 const AXIOS = '/node_modules/axios/lib/';
 
 /**
@@ -13,43 +12,6 @@ const AXIOS = '/node_modules/axios/lib/';
  * bundles.
  */
 const SUBSETS = [
-  {
-    module: /(^|\/)v2\/colors$|^\.\/colors$/,
-    importers: [
-      'components/Button/utils.js',
-      'styles/shadow.js',
-      'styles/themes/v2/DarkTheme.js',
-      'styles/themes/v2/LightTheme.js',
-    ].map((file) => PAPER + file),
-    subset: 'paper-md2-colors.js',
-  },
-  { module: /^color$/, importers: [PAPER], subset: 'color.js' },
-  {
-    module: /^\.\/TextInputFlat$/,
-    importers: [`${PAPER}components/TextInput/TextInput.js`],
-    subset: 'paper-text-input-flat.js',
-  },
-  {
-    module: /^\.\/TextInputAffix$|^\.\/Adornment\/TextInputAffix$/,
-    importers: [
-      `${PAPER}components/TextInput/TextInput.js`,
-      `${PAPER}components/TextInput/Adornment/TextInputAdornment.js`,
-    ],
-    subset: 'paper-text-input-affix.js',
-  },
-  {
-    module: /^\.\.\/ActivityIndicator$/,
-    importers: [
-      `${PAPER}components/Button/Button.js`,
-      `${PAPER}components/IconButton/IconButton.js`,
-    ],
-    subset: 'paper-activity-indicator.js',
-  },
-  {
-    module: /(^|\/)MaterialCommunityIcon$/,
-    importers: [PAPER],
-    subset: 'paper-material-community-icon.js',
-  },
   {
     module: /^expo-modules-core$/,
     importers: ['/node_modules/expo-constants/build/'],

@@ -219,16 +219,16 @@ test.each([
   expect(inRange(version, range)).toBe(expected);
 });
 
-const PAPER_FILE = '/app/node_modules/react-native-paper/lib/module/components/Chip/Chip.js';
+const CLIENT_FILE = '/app/src/networking/dio-client-creator.ts';
 test.each([
   // A folder importer stands for every file under it.
-  [PAPER_FILE, '../MaterialCommunityIcon', 'web', 'paper-material-community-icon.js'],
+  [CLIENT_FILE, 'axios', 'android', 'axios.native.js'],
   // A file importer is that file alone, wherever the project lies.
   ['/app/src/app/utils/url-opener/url-opener.ts', 'expo-linking', 'ios', 'expo-linking.native.js'],
   ['/app/src/app/utils/url-opener/other.ts', 'expo-linking', 'ios', undefined],
   // A rule for some platforms leaves the others the whole module.
   ['/app/src/app/utils/url-opener/url-opener.ts', 'expo-linking', 'web', undefined],
-  [PAPER_FILE, 'react-native', 'web', undefined],
+  [CLIENT_FILE, 'react-native', 'android', undefined],
 ])('%s importing %s on %s gets %s', (origin, moduleName, platform, subset) => {
   const found = subsetFor(origin.split('/').join(path.sep), moduleName, platform);
   expect(found && path.basename(found)).toBe(subset);

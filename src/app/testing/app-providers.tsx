@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
@@ -12,6 +11,7 @@ import { AppRouter } from '@/app/routing/app-router';
 import { AppTheme } from '@/app/theme/app-theme';
 import { AppThemeProvider } from '@/app/theme/app-theme-provider';
 import { buildTheme } from '@/app/theme/build-theme';
+import { MaterialThemeProvider } from '@/app/theme/material-theme-provider';
 import { AdaptiveApp } from '@/app/widgets/adaptive-kit/adaptive-app';
 import { appBreakPoints, appInitialScreenSize } from '@/app/widgets/adaptive-kit/app-break-points';
 import { coveredLayerProps } from '@/app/widgets/dialogs/covered-layer';
@@ -74,7 +74,7 @@ export function AppProviders({
   return (
     <RunningAppProvider app={app}>
       <AppThemeProvider theme={AppTheme.light}>
-        <PaperProvider theme={buildTheme(AppTheme.light)}>
+        <MaterialThemeProvider theme={buildTheme(AppTheme.light)}>
           <LocalizationProvider locale={holders.languageCubit.state.name}>
             <SafeAreaProvider>
               <AdaptiveApp breakPoints={appBreakPoints} initialSize={appInitialScreenSize}>
@@ -85,7 +85,7 @@ export function AppProviders({
               </AdaptiveApp>
             </SafeAreaProvider>
           </LocalizationProvider>
-        </PaperProvider>
+        </MaterialThemeProvider>
       </AppThemeProvider>
     </RunningAppProvider>
   );

@@ -1,15 +1,17 @@
-import { useId, useState } from 'react';
-import { View, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { useId, useState, type ReactNode, type Ref } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { InputTheme } from './material-theme';
 import { useMaterialTheme } from './material-theme';
 
-export type AppTextInputProps = Omit<TextInputProps, 'mode' | 'error' | 'placeholder'> & {
+export type AppTextInputProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
+  readonly ref?: Ref<TextInput>;
   /** Shown in the empty field. */
   readonly hint?: string;
   /** Shown below the field and outlines it in the error colour; none keeps the field plain. */
   readonly errorText?: string | null;
+  /** At the field's end, inside its outline (an icon button). */
+  readonly right?: ReactNode;
 };
 
 /** What react-native-web hands to the input and React Native's types lack. */
@@ -28,74 +30,80 @@ function errorState(errorText: string | null, errorId: string): WebFieldState & 
   return { 'aria-invalid': true, 'aria-describedby': errorId, accessibilityHint: errorText };
 }
 
-/** The app's text field: Paper's outlined field with the theme's outline, hint and error text. */
+/** The app's text field: outlined as the theme has it, with its hint and its error text. */
 export function AppTextInput({
   hint,
   errorText,
+  right,
+  value,
+  defaultValue,
+  onChangeText,
   onFocus,
   onBlur,
-  style,
-  outlineStyle,
-  contentStyle,
   ...rest
 }: AppTextInputProps) {
-  const { app, colors } = useMaterialTheme();
-  const { input } = app;
+  const { input } = useMaterialTheme().app;
   const [focused, setFocused] = useState(false);
+  // The field keeps what was typed itself where its owner does not give the text.
+  const [typed, setTyped] = useState(defaultValue ?? '');
   const hasError = errorText != null && errorText !== '';
   const errorId = useId();
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        placeholder={hint}
-        // The hint goes once the field has text; its name stays.
-        accessibilityLabel={hint}
-        {...errorState(hasError ? errorText : null, errorId)}
-        placeholderTextColor={input.hint.color}
-        textColor={input.text.color}
-        activeOutlineColor={colors.primary}
-        error={hasError}
-        onFocus={(event: NativeSyntheticEvent<TargetedEvent>) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event: NativeSyntheticEvent<TargetedEvent>) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={[inputTextStyle(input), style]}
-        outlineStyle={[outlineFor(input, focused, hasError), outlineStyle]}
-        contentStyle={[input.contentPadding, contentStyle]}
-        {...rest}
-      />
+      <View style={styles.field}>
+        {/* Over the field, so that a wider line does not move the text. */}
+        <View
+          testID="text-input-outline"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, outlineFor(input, focused, hasError)]}
+        />
+        <TextInput
+          placeholder={hint}
+          // The hint goes once the field has text; its name stays.
+          accessibilityLabel={hint}
+          {...errorState(hasError ? errorText : null, errorId)}
+          placeholderTextColor={input.hint.color}
+          value={value ?? typed}
+          onChangeText={(text) => {
+            setTyped(text);
+            onChangeText?.(text);
+          }}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[styles.text, input.text, input.contentPadding]}
+          {...rest}
+        />
+        {right}
+      </View>
       {hasError ? (
-        <HelperText
-          type="error"
-          padding="none"
-          nativeID={errorId}
-          style={[input.error, styles.errorText]}
-        >
+        <Text nativeID={errorId} style={[input.error, styles.errorText]}>
           {errorText}
-        </HelperText>
+        </Text>
       ) : null}
     </View>
   );
 }
 
-/** Paper draws every active outline 2 wide; the app's is 1 wide unless focused with an error. */
 function outlineFor(input: InputTheme, focused: boolean, hasError: boolean) {
   if (hasError) return focused ? input.focusedErrorOutline : input.errorOutline;
   return focused ? input.focusedOutline : input.outline;
 }
 
-// Paper reads the typed text's size and weight from the field's own style.
-function inputTextStyle(input: InputTheme) {
-  const { fontSize, fontWeight } = input.text;
-  return { fontSize, fontWeight };
-}
-
-const styles = {
+const styles = StyleSheet.create({
+  // Material's outlined field is 56 high, whatever sits at its end.
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  // The outline shows the focus; the browser's own ring would draw a second one inside it.
+  text: {
+    flex: 1,
+    alignSelf: 'stretch',
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' } : null),
+  },
   // The error line starts where the text does.
   errorText: { paddingHorizontal: 20, paddingTop: 4 },
-} as const;
+});

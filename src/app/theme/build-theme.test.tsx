@@ -1,20 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { DefaultTheme, PaperProvider, Text } from 'react-native-paper';
 
 import { AppTextInput } from './app-text-input';
 import { AppTheme } from './app-theme';
 import { buildTheme } from './build-theme';
+import { MaterialThemeProvider } from './material-theme-provider';
 import { RaisedButton } from './raised-button';
 
 const theme = buildTheme(AppTheme.light);
 
 function renderThemed(children: ReactNode) {
-  return render(<PaperProvider theme={theme}>{children}</PaperProvider>);
+  return render(<MaterialThemeProvider theme={theme}>{children}</MaterialThemeProvider>);
 }
 
-test('maps the colour scheme onto Paper', () => {
+test('the colour scheme', () => {
   expect(theme.colors).toMatchObject({
     primary: '#6A97FF',
     onPrimary: '#FFFFFF',
@@ -27,7 +27,6 @@ test('maps the colour scheme onto Paper', () => {
     surface: '#FFFFFF',
     onSurface: '#6A97FF',
   });
-  expect(theme.colors.elevation.level3).toBe('#FFFFFF'); // dialogs
   expect(theme.app).toMatchObject({
     scaffoldBackgroundColor: '#FFFFFF',
     dialogBackgroundColor: '#FFFFFF',
@@ -47,21 +46,23 @@ test.each([
   expect(theme.app.text[role]).toMatchObject({ fontSize, fontWeight, color: '#495164' });
 });
 
-test('the body colour reaches every smaller role; the display roles stay Paper’s', () => {
-  for (const role of ['titleSmall', 'bodySmall', 'labelMedium', 'labelSmall'] as const) {
-    expect(theme.app.text[role]).toEqual({ ...DefaultTheme.fonts[role], color: '#495164' });
+test('the body colour reaches every smaller role, which keeps Material’s baseline type', () => {
+  expect(theme.app.text.titleSmall).toEqual({
+    fontSize: 14,
+    fontWeight: '500',
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    color: '#495164',
+  });
+  for (const role of ['bodySmall', 'labelMedium', 'labelSmall'] as const) {
+    expect(theme.app.text[role]).toEqual({ ...theme.fonts[role], color: '#495164' });
   }
-  expect(theme.fonts.displayLarge).toEqual(DefaultTheme.fonts.displayLarge);
-  expect(theme.app.text).not.toHaveProperty('displayLarge');
 });
 
-test('Paper’s text takes the roles', () => {
-  renderThemed(<Text variant="headlineSmall">title</Text>);
-  expect(StyleSheet.flatten(screen.getByText('title').props.style)).toMatchObject({
-    fontSize: 18,
-    fontWeight: '500',
-    lineHeight: 24,
-  });
+test('a role the app sets keeps the baseline’s line-height proportion', () => {
+  // Baseline: 24 on 32, 14 on 20.
+  expect(theme.fonts.headlineSmall.lineHeight).toBe(24);
+  expect(theme.fonts.labelLarge.lineHeight).toBe(20);
 });
 
 test('the same app theme gives the same toolkit theme', () => {
@@ -81,14 +82,7 @@ test('the card look', () => {
 });
 
 describe('text field', () => {
-  // Paper shows the hint a moment after mounting, and animates the error line.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  function renderField(field: ReactNode) {
-    renderThemed(field);
-    act(() => jest.runAllTimers());
-  }
+  const renderField = renderThemed;
 
   const outline = () => StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
 
@@ -142,14 +136,8 @@ test('the raised button', () => {
     color: '#FFFFFF',
     fontSize: 14,
     fontWeight: '700',
-    marginVertical: 0,
-    marginHorizontal: 0,
   });
-  // The shadow is drawn by a frame of the button's shape around Paper's surface.
-  const surface = {
-    ...StyleSheet.flatten(screen.getByTestId('button-container').props.style),
-    ...StyleSheet.flatten(screen.getByTestId('raised-button').props.style),
-  };
+  const surface = StyleSheet.flatten(screen.getByTestId('raised-button').props.style);
   expect(surface).toMatchObject({
     backgroundColor: '#6A97FF',
     borderRadius: 20,

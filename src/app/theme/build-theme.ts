@@ -1,18 +1,43 @@
 import type { BoxShadowValue, TextStyle } from 'react-native';
-// `DefaultTheme` is Paper's MD3 light theme.
-import { configureFonts, DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
 import { AppPalette } from './app-palette';
 import type { AppTheme } from './app-theme';
 import { argbToColor, withOpacity } from './argb-color';
-import type { AppStyles, MaterialTheme, TextRole } from './material-theme';
+import type { AppStyles, Font, MaterialTheme, TextRole } from './material-theme';
 
 const primary = argbToColor(AppPalette.primaryBlue);
 const error = argbToColor(AppPalette.errorCoral);
 const white = argbToColor(AppPalette.white);
 const bodyColor = argbToColor(AppPalette.bodyGrey);
 
-type Font = MaterialTheme['fonts']['bodyLarge'];
+/** Material's baseline type scale, for the roles and settings the app does not set itself. */
+const baseline: Readonly<Record<TextRole, Font>> = {
+  headlineSmall: { fontSize: 24, fontWeight: '400', lineHeight: 32, letterSpacing: 0 },
+  titleLarge: { fontSize: 22, fontWeight: '400', lineHeight: 28, letterSpacing: 0 },
+  titleMedium: { fontSize: 16, fontWeight: '500', lineHeight: 24, letterSpacing: 0.15 },
+  titleSmall: { fontSize: 14, fontWeight: '500', lineHeight: 20, letterSpacing: 0.1 },
+  bodyLarge: { fontSize: 16, fontWeight: '400', lineHeight: 24, letterSpacing: 0.15 },
+  bodyMedium: { fontSize: 14, fontWeight: '400', lineHeight: 20, letterSpacing: 0.25 },
+  bodySmall: { fontSize: 12, fontWeight: '400', lineHeight: 16, letterSpacing: 0.4 },
+  labelLarge: { fontSize: 14, fontWeight: '500', lineHeight: 20, letterSpacing: 0.1 },
+  labelMedium: { fontSize: 12, fontWeight: '500', lineHeight: 16, letterSpacing: 0.5 },
+  labelSmall: { fontSize: 11, fontWeight: '500', lineHeight: 16, letterSpacing: 0.5 },
+};
+
+/** Material's outline colour of the light scheme. */
+const BASELINE_OUTLINE = '#79747E';
+
+type SizeAndWeight = Pick<Font, 'fontSize' | 'fontWeight'>;
+
+/** Sizes and weights of the text roles the app sets; line heights keep the scale's proportions. */
+const textRoles: Partial<Record<TextRole, SizeAndWeight>> = {
+  headlineSmall: { fontSize: 18, fontWeight: '500' },
+  titleLarge: { fontSize: 18, fontWeight: '500' },
+  titleMedium: { fontSize: 14, fontWeight: '700' },
+  bodyLarge: { fontSize: 14, fontWeight: '500' },
+  bodyMedium: { fontSize: 14, fontWeight: '400' },
+  labelLarge: { fontSize: 14, fontWeight: '700' },
+};
 
 const cache = new WeakMap<AppTheme, MaterialTheme>();
 
@@ -30,11 +55,11 @@ export function buildTheme(theme: AppTheme): MaterialTheme {
 }
 
 function createTheme(theme: AppTheme): MaterialTheme {
-  const fonts = configureFonts({ config: fontConfig() });
+  const fonts = Object.fromEntries(
+    (Object.keys(baseline) as TextRole[]).map((role) => [role, font(role)]),
+  ) as Record<TextRole, Font>;
   return {
-    ...MD3LightTheme,
     colors: {
-      ...MD3LightTheme.colors,
       primary,
       onPrimary: white,
       secondary: argbToColor(AppPalette.secondaryBlue),
@@ -45,94 +70,63 @@ function createTheme(theme: AppTheme): MaterialTheme {
       onBackground: argbToColor(theme.colorTheme.onBackground),
       surface: white,
       onSurface: argbToColor(theme.colorTheme.onSurface),
-      // Paper paints raised surfaces (dialogs at level 3) with a tint of its own primary
-      // colour; this app's surfaces and dialogs are white.
-      elevation: {
-        level0: 'transparent',
-        level1: white,
-        level2: white,
-        level3: white,
-        level4: white,
-        level5: white,
-      },
+      outline: BASELINE_OUTLINE,
     },
     fonts,
     app: appStyles(fonts),
   };
 }
 
-type SizeAndWeight = Pick<Font, 'fontSize' | 'fontWeight'>;
-
-/** Sizes and weights of the text roles the app sets; line heights keep Paper's proportions. */
-const textRoles: Partial<Record<TextRole, SizeAndWeight>> = {
-  headlineSmall: { fontSize: 18, fontWeight: '500' },
-  titleLarge: { fontSize: 18, fontWeight: '500' },
-  titleMedium: { fontSize: 14, fontWeight: '700' },
-  bodyLarge: { fontSize: 14, fontWeight: '500' },
-  bodyMedium: { fontSize: 14, fontWeight: '400' },
-  labelLarge: { fontSize: 14, fontWeight: '700' },
-};
-
-function fontConfig(): Partial<Record<TextRole, Partial<Font>>> {
-  const base = MD3LightTheme.fonts;
-  const config: Partial<Record<TextRole, Partial<Font>>> = {};
-  for (const [role, style] of Object.entries(textRoles) as [TextRole, SizeAndWeight][]) {
-    const { fontSize, lineHeight } = base[role];
-    config[role] = {
-      ...style,
-      // The weight is set explicitly; Android's "medium" family would add to it.
-      fontFamily: base.default.fontFamily,
-      lineHeight: Math.round((style.fontSize * lineHeight) / fontSize),
-    };
-  }
-  return config;
+function font(role: TextRole): Font {
+  const base = baseline[role];
+  const set = textRoles[role];
+  if (!set) return base;
+  return {
+    ...base,
+    ...set,
+    lineHeight: Math.round((set.fontSize * base.lineHeight) / base.fontSize),
+  };
 }
-
-const bodyRoles: readonly TextRole[] = [
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-];
 
 function appStyles(fonts: MaterialTheme['fonts']): AppStyles {
   const text = Object.fromEntries(
-    bodyRoles.map((role) => [role, { ...fonts[role], color: bodyColor }]),
+    Object.entries(fonts).map(([role, style]) => [role, { ...style, color: bodyColor }]),
   ) as Record<TextRole, TextStyle>;
   const bold14 = { fontSize: 14, fontWeight: '700' } as const;
   const radius = 20;
+  const { fontSize, fontWeight, letterSpacing } = fonts.labelLarge;
+  const label = { fontSize, fontWeight, letterSpacing, textAlign: 'center' } as const;
   return {
     scaffoldBackgroundColor: white,
     dialogBackgroundColor: white,
     iconColor: primary,
     input: {
-      outline: { borderRadius: radius },
+      outline: { borderRadius: radius, borderColor: BASELINE_OUTLINE, borderWidth: 1 },
       focusedOutline: { borderRadius: radius, borderColor: primary, borderWidth: 1 },
       errorOutline: { borderRadius: radius, borderColor: error, borderWidth: 1 },
       focusedErrorOutline: { borderRadius: radius, borderColor: error, borderWidth: 2 },
-      text: { ...fonts.bodyLarge, color: bodyColor },
+      text: {
+        fontSize: fonts.bodyLarge.fontSize,
+        fontWeight: fonts.bodyLarge.fontWeight,
+        color: bodyColor,
+      },
       hint: { ...bold14, color: argbToColor(AppPalette.hintBlue) },
       error: { ...bold14, color: error },
       contentPadding: { paddingHorizontal: 20, paddingVertical: 16 },
     },
     raisedButton: {
-      buttonColor: primary,
-      textColor: white,
-      style: {
+      surface: {
+        backgroundColor: primary,
         borderRadius: radius,
         borderWidth: 0,
+        paddingVertical: 17,
+        paddingHorizontal: 0,
         boxShadow: [elevationShadow(15, withOpacity(AppPalette.primaryBlue, 0.25))],
       },
-      contentStyle: { paddingVertical: 17, paddingHorizontal: 0 },
-      // Paper puts margins around the label; the padding above is the whole inset.
-      labelStyle: { marginVertical: 0, marginHorizontal: 0, color: white },
+      label: { ...label, color: white },
+      rippleColor: argbToColor(withOpacity(AppPalette.white, 0.12)),
     },
+    textButton: { ...label, color: primary },
     card: {
       backgroundColor: white,
       borderRadius: 30,

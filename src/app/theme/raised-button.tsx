@@ -1,31 +1,38 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
-import { Button, type ButtonProps } from 'react-native-paper';
+import type { ReactNode, Ref } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMaterialTheme } from './material-theme';
+import { TouchableRipple } from './touchable-ripple';
 
-export type RaisedButtonProps = Omit<ButtonProps, 'mode' | 'style'> & {
+export interface RaisedButtonProps {
+  readonly ref?: Ref<View>;
+  readonly onPress?: () => void;
+  /** The label. */
+  readonly children: ReactNode;
   /** The button's place in its parent (margins, alignment, size); its look is the theme's. */
   readonly style?: StyleProp<ViewStyle>;
-};
+  /** The box inside the surface that holds the label (its padding is the theme's by default). */
+  readonly contentStyle?: StyleProp<ViewStyle>;
+}
 
-/** The app's raised button: contained, primary, rounded, with a soft blue shadow. */
-export function RaisedButton({ style, contentStyle, labelStyle, ...rest }: RaisedButtonProps) {
+/** The app's raised button: primary, rounded, with a soft blue shadow. */
+export function RaisedButton({ ref, onPress, children, style, contentStyle }: RaisedButtonProps) {
   const { raisedButton } = useMaterialTheme().app;
-  // Paper's surface draws its own (here empty) elevation over any shadow in its style, at least
-  // in the browser, so the shadow is drawn by a frame of the button's shape around the surface.
-  const { boxShadow, ...look } = raisedButton.style;
+  const { paddingVertical, paddingHorizontal, ...surface } = raisedButton.surface;
   return (
-    <View testID="raised-button" style={[{ boxShadow, borderRadius: look.borderRadius }, style]}>
-      <Button
-        mode="contained"
-        buttonColor={raisedButton.buttonColor}
-        textColor={raisedButton.textColor}
-        style={look}
-        contentStyle={[raisedButton.contentStyle, contentStyle]}
-        labelStyle={[raisedButton.labelStyle, labelStyle]}
-        {...rest}
-      />
-    </View>
+    <TouchableRipple
+      ref={ref}
+      testID="raised-button"
+      role="button"
+      rippleColor={raisedButton.rippleColor}
+      style={[surface, style]}
+      onPress={onPress}
+    >
+      <View
+        style={[{ paddingVertical, paddingHorizontal, justifyContent: 'center' }, contentStyle]}
+      >
+        <Text style={raisedButton.label}>{children}</Text>
+      </View>
+    </TouchableRipple>
   );
 }

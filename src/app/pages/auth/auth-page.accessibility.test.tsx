@@ -3,11 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import type { RegistryOverlay } from '@/app/testing/registry-overlay';
+import { settle } from '@/app/testing/start-app';
 import { initInjection, sl } from '@/utils/injection';
 
 import { fakeAuthInteractor, registryServing } from './testing/fake-auth-interactor';
 import { renderAuthPage } from './testing/render-auth-page';
-import { settleViews } from './testing/settle-views';
 
 const EMAIL_REQUIRED = 'Вкажіть свою електронну пошту.';
 
@@ -27,7 +27,7 @@ test('the shown tab is the selected tab', async () => {
   expect(screen.getByRole('tab', { name: 'Реєстрація' })).toBeSelected();
 
   fireEvent.press(screen.getByRole('tab', { name: 'Вхід' }));
-  await settleViews();
+  await settle();
   expect(screen.getByRole('tab', { name: 'Вхід' })).toBeSelected();
   expect(screen.getByRole('tab', { name: 'Реєстрація' })).not.toBeSelected();
 });
@@ -40,7 +40,7 @@ test('a field with an error is invalid, described by its error text; edited, it 
   expect(email()).toHaveAccessibleName('Електронна пошта');
 
   fireEvent.press(screen.getByText('Продовжити'));
-  await settleViews();
+  await settle();
   const error = screen.getByText(EMAIL_REQUIRED);
   expect(email().props['aria-invalid']).toBe(true);
   // The browser's description (an id reference) and the devices' hint give the same text.
@@ -52,7 +52,7 @@ test('a field with an error is invalid, described by its error text; edited, it 
   expect(password.props['aria-describedby']).not.toBe(email().props['aria-describedby']);
 
   fireEvent.changeText(email(), 'a');
-  await settleViews();
+  await settle();
   expect(email().props['aria-invalid']).toBeUndefined();
   expect(email().props.accessibilityHint).toBeUndefined();
 });
@@ -66,7 +66,7 @@ test.each<[Language, string, string, string]>([
     await renderAuthPage({ registry, language });
     expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: show }));
-    await settleViews();
+    await settle();
     expect(screen.getByRole('button', { name: hide })).toBeOnTheScreen();
   },
 );

@@ -4,6 +4,7 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { installBackKey } from '@/app/testing/back-key';
 import type { RegistryOverlay } from '@/app/testing/registry-overlay';
+import { settle } from '@/app/testing/start-app';
 import { NoInternetConnection } from '@/networking/network-exceptions';
 import { initInjection, sl } from '@/utils/injection';
 
@@ -16,13 +17,12 @@ import {
   type FakeAuthInteractor,
 } from './testing/fake-auth-interactor';
 import { renderAuthPage } from './testing/render-auth-page';
-import { settleViews } from './testing/settle-views';
 
 const emailText = () => screen.getByPlaceholderText('Електронна пошта').props.value ?? '';
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 const pressTab = async (label: string) => {
   fireEvent.press(screen.getByRole('tab', { name: label }));
-  await settleViews();
+  await settle();
 };
 
 let interactor: FakeAuthInteractor;
@@ -66,7 +66,7 @@ test.each([
   const events = jest.spyOn(holders.navigationBloc, 'add');
   // The page never pops itself: the back key is taken, and only the state says auth is closed.
   expect(back.press()).not.toBe(false);
-  await settleViews();
+  await settle();
   expect(events.mock.calls.map(([event]) => event.type)).toEqual(['closeAuth']);
   expect(authOpen()).toBe(false);
 });
@@ -79,7 +79,7 @@ test("both tabs drive the page's one social machine: an error shows a snack bar,
     .mockResolvedValueOnce({ accessToken: 'fb-access' } as AccessToken);
   interactor.loginWithFacebook.mockReturnValueOnce(fail(new NoInternetConnection()));
   fireEvent.press(screen.getByText('Facebook'));
-  await settleViews();
+  await settle();
   expect(interactor.loginWithFacebook.mock.calls).toEqual([['fb-access']]);
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('No Internet Connection');
   expect(authOpen()).toBe(true);
@@ -88,12 +88,12 @@ test("both tabs drive the page's one social machine: an error shows a snack bar,
   engine.hold('load');
   interactor.loginWithGoogle.mockReturnValueOnce(succeed(session));
   fireEvent.press(screen.getByText('Google'));
-  await settleViews();
+  await settle();
   expect(interactor.loginWithGoogle.mock.calls).toEqual([['mockAccessToken']]);
   expect(Object.fromEntries(engine.storage)).toEqual(session.toMap());
   expect(authOpen()).toBe(true);
 
   await act(async () => engine.release('load'));
-  await settleViews();
+  await settle();
   expect(authOpen()).toBe(false);
 });

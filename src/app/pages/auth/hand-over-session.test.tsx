@@ -18,7 +18,6 @@ import {
   type FakeAuthInteractor,
 } from './testing/fake-auth-interactor';
 import { renderAuthPage } from './testing/render-auth-page';
-import { settleViews } from './testing/settle-views';
 
 // The registry's domain in tests.
 const SITE = 'https://site.example';
@@ -67,7 +66,7 @@ async function signIn(how: 'email' | 'google', emailHint = 'Електронна
     fireEvent.changeText(screen.getByPlaceholderText('Пароль'), 'anna-password');
     fireEvent(screen.getByPlaceholderText('Пароль'), 'submitEditing');
   }
-  await settleViews();
+  await settle();
 }
 
 const tokensIn = (lines: readonly string[]) =>

@@ -8,8 +8,8 @@ import {
   type FakeAuthInteractor,
 } from '@/app/pages/auth/testing/fake-auth-interactor';
 import { renderAuthPage } from '@/app/pages/auth/testing/render-auth-page';
-import { settleViews } from '@/app/pages/auth/testing/settle-views';
 import type { RegistryOverlay } from '@/app/testing/registry-overlay';
+import { settle } from '@/app/testing/start-app';
 import { Either } from '@/core/classes/either';
 import type { BaseException } from '@/core/exceptions/base-exception';
 import { NotFound } from '@/networking/network-exceptions';
@@ -26,11 +26,11 @@ const field = () =>
   screen.getAllByPlaceholderText('Електронна пошта', { includeHiddenElements: true })[1]!;
 const edit = async (text: string) => {
   fireEvent.changeText(field(), text);
-  await settleViews();
+  await settle();
 };
 const restore = async () => {
   fireEvent.press(screen.getByText('Восстановить', { exact: true }));
-  await settleViews();
+  await settle();
 };
 
 let interactor: FakeAuthInteractor;
@@ -45,7 +45,7 @@ beforeEach(async () => {
   registry = registryServing(interactor);
   await renderAuthPage({ registry });
   fireEvent.press(screen.getByText('забули пароль?'));
-  await settleViews();
+  await settle();
   expect(screen.getByText(TITLE)).toBeOnTheScreen();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -77,7 +77,7 @@ test("with a form error and a machine error at once, the form's is shown", async
   // Edited while the request is under way; its failure arrives after the edit.
   await edit('nobody');
   await act(async () => answer(Either.left(new NotFound())));
-  await settleViews();
+  await settle();
   expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
   await restore();
   expect(screen.getByText(EMAIL_INVALID)).toBeOnTheScreen();

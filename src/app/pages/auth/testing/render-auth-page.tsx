@@ -5,13 +5,13 @@ import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import type { ServiceLookup } from '@/app/hooks/running-app';
 import { AppProviders, testHolders } from '@/app/testing/app-providers';
+import { settle } from '@/app/testing/start-app';
 import { WebViewController } from '@/app/widgets/web-view/web-view-controller';
 import type { WebViewEngine } from '@/app/widgets/web-view/web-view-engine';
 
 import { AuthPage } from '../auth-page';
 
 import { GatedEngine } from './gated-engine';
-import { settleViews } from './settle-views';
 
 /**
  * Renders the auth page as the stack shows it and waits for its texts. The navigation state
@@ -44,6 +44,6 @@ export async function renderAuthPage({
       <AuthPage initialTab={tab} />
     </AppProviders>,
   );
-  await settleViews();
+  await settle();
   return { ...view, holders, engine, authOpen: () => holders.navigationBloc.state.openAuth };
 }

@@ -1,11 +1,11 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useTranslations } from '@/app/localization';
 import { AppPalette } from '@/app/theme/app-palette';
 import { AppTheme } from '@/app/theme/app-theme';
 import { argbToColor } from '@/app/theme/argb-color';
+import { IconButton } from '@/app/theme/icon-button';
 import { Assets } from '@gen/assets.gen';
 
 export interface AuthBarProps {
@@ -23,7 +23,7 @@ export function AuthBar({ title, onClose, backRef }: AuthBarProps) {
     <View style={styles.bar}>
       <IconButton
         ref={backRef}
-        icon={() => Assets.icons.arrowBack.svg()}
+        icon={Assets.icons.arrowBack.svg()}
         accessibilityLabel={t.back}
         onPress={onClose}
       />

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { useTranslations } from '@/app/localization';
 import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor, withOpacity } from '@/app/theme/argb-color';
+import { TouchableRipple } from '@/app/theme/touchable-ripple';
 
 const ACTIVE = AppPalette.primaryBlue;
 const INACTIVE = AppPalette.bodyGrey;

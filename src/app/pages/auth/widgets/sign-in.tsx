@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { SignInBloc } from '@/app/bloc/sign-in-bloc/sign-in-bloc';
 import { SignInEvent } from '@/app/bloc/sign-in-bloc/sign-in-event';
@@ -11,6 +10,7 @@ import { SignInFormCubit } from '@/app/pages/auth/bloc/sign-in-form-cubit/sign-i
 import { ForgotPasswordDialog } from '@/app/pages/forgot-password/forgot-password-dialog';
 import { AppTextInput } from '@/app/theme/app-text-input';
 import { RaisedButton } from '@/app/theme/raised-button';
+import { TextButton } from '@/app/theme/text-button';
 import { useDialogs } from '@/app/widgets/dialogs/dialog-stack';
 import { useSnackBarMessenger } from '@/app/widgets/snack-bars/snack-bar-presenter';
 import { SnackBars } from '@/app/widgets/snack-bars/snack-bars';
@@ -93,13 +93,11 @@ function SignInForm() {
             onSubmitEditing={_handleNext}
           />
         </View>
-        <Button
-          mode="text"
-          compact
+        <TextButton
           onPress={() => void dialogs.show((close) => <ForgotPasswordDialog close={close} />)}
         >
           {t.auth.forgot_password}
-        </Button>
+        </TextButton>
         <View style={styles.field}>
           <RaisedButton onPress={_handleNext}>{t.auth.next}</RaisedButton>
         </View>

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Language } from '@/app/bloc/language-cubit/language';
 import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import type { RegistryOverlay } from '@/app/testing/registry-overlay';
+import { settle } from '@/app/testing/start-app';
 import { urlOpener } from '@/app/utils/url-opener/url-opener';
 import { BadRequest } from '@/networking/network-exceptions';
 import { initInjection, sl } from '@/utils/injection';
@@ -15,7 +16,6 @@ import {
   type FakeAuthInteractor,
 } from '../testing/fake-auth-interactor';
 import { renderAuthPage } from '../testing/render-auth-page';
-import { settleViews } from '../testing/settle-views';
 
 // Also under the confirmation dialog, which hides the page from assistive technology.
 const hidden = { includeHiddenElements: true };
@@ -53,10 +53,10 @@ test('one eye shows and hides both passwords', async () => {
   const hidden = () => [password(), repeated()].map((field) => field.props.secureTextEntry);
   expect(hidden()).toEqual([true, true]);
   fireEvent.press(screen.getAllByLabelText('Показати пароль')[1]!);
-  await settleViews();
+  await settle();
   expect(hidden()).toEqual([false, false]);
   fireEvent.press(screen.getAllByLabelText('Сховати пароль')[0]!);
-  await settleViews();
+  await settle();
   expect(hidden()).toEqual([true, true]);
 });
 
@@ -65,11 +65,11 @@ test('an untouched repeated password is not a match; the done actions submit not
   type('new@example.com', 'password-1');
   fireEvent(password(), 'submitEditing');
   fireEvent(repeated(), 'submitEditing');
-  await settleViews();
+  await settle();
   expect(screen.queryByText(NOT_MATCHED)).toBeNull();
 
   next();
-  await settleViews();
+  await settle();
   expect(screen.getByText(NOT_MATCHED)).toBeOnTheScreen();
   expect(interactor.register).not.toHaveBeenCalled();
 });
@@ -79,7 +79,7 @@ test('a registration sends the e-mail and the password; on success the fields ar
   interactor.register.mockReturnValueOnce(succeed(undefined));
   type('new@example.com', 'password-1', 'password-1');
   next();
-  await settleViews();
+  await settle();
   expect(interactor.register.mock.calls).toEqual([['new@example.com', 'password-1']]);
 
   expect(screen.getByText('Залишилось Підтвердити Електронну пошту')).toBeOnTheScreen();
@@ -87,7 +87,7 @@ test('a registration sends the e-mail and the password; on success the fields ar
   expect(screen.getByRole('tab', { selected: true, ...hidden })).toHaveTextContent('Реєстрація');
 
   fireEvent.press(screen.getByLabelText('Закрити'));
-  await settleViews();
+  await settle();
   expect(screen.queryByText('Залишилось Підтвердити Електронну пошту')).toBeNull();
   expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Вхід');
   expect(screen.queryByPlaceholderText('Повторите пароль')).toBeNull();
@@ -98,7 +98,7 @@ test('a refused registration shows its text in a snack bar and keeps the fields'
   interactor.register.mockReturnValueOnce(fail(new BadRequest()));
   type('anna@example.com', 'password-1', 'password-1');
   next();
-  await settleViews();
+  await settle();
   expect(screen.getByTestId('snack-bar')).toHaveTextContent(
     'Ця пошта вже зареєстрована в системі.',
   );

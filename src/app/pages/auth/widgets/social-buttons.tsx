@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { SocialSignInBloc } from '@/app/bloc/social-sign-in-bloc/social-sign-in-bloc';
 import { SocialSignInEvent } from '@/app/bloc/social-sign-in-bloc/social-sign-in-event';
 import { useTranslations } from '@/app/localization';
 import { AppPalette } from '@/app/theme/app-palette';
 import { argbToColor, withOpacity } from '@/app/theme/argb-color';
+import { TouchableRipple } from '@/app/theme/touchable-ripple';
 import { useBloc } from '@/lib/bloc/react';
 import { Assets } from '@gen/assets.gen';
 
