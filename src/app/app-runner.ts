@@ -4,6 +4,7 @@ import { preloadLocalizations } from '@/app/localization/localization-provider';
 import { AppRouter } from '@/app/routing/app-router';
 import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
 import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
+import { afterNextFrame } from '@/app/utils/after-next-frame';
 import { DialogStack } from '@/app/widgets/dialogs/dialog-stack';
 import { runGuarded } from '@/core/classes/guarded-zone';
 import { Runner } from '@/core/classes/runner';
@@ -44,6 +45,10 @@ export class AppRunner extends Runner {
     const later = loadLaterModules();
     await startUp.firstFrame();
     this.later = await later;
+    // A frame first: what the first frame's views changed meanwhile (the splash's fade, which
+    // starts at the site's first address) reaches the screen before the app's start takes the
+    // thread.
+    await afterNextFrame();
     await preloadLocalizations();
     await this.later.initInjection();
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
 import { App } from './app';
 import { hideNativeSplash } from './native-splash';
@@ -11,7 +11,14 @@ import { startUp } from './start-up';
  * it could not start is shown instead (a view of its own, so the first frame does not load it).
  */
 export function RootView() {
-  const status = useSyncExternalStore(startUp.subscribe, startUp.current, startUp.current);
+  const [status, setStatus] = useState(startUp.current);
+  // The running app is drawn as a transition: React yields to the browser while it draws, so
+  // that a frame due meanwhile (the splash's fade starting) is not held up by it.
+  useEffect(() => {
+    const follow = () => startTransition(() => setStatus(startUp.current()));
+    follow();
+    return startUp.subscribe(follow);
+  }, []);
   // After the commit of the first frame: the web view exists, start-up may take the thread.
   useLayoutEffect(() => {
     startUp.firstFrameShown();

@@ -1,5 +1,13 @@
 import { useId, useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import type { InputTheme } from './material-theme';
 import { useMaterialTheme } from './material-theme';
@@ -95,6 +103,9 @@ function outlineFor(input: InputTheme, focused: boolean, hasError: boolean) {
   return focused ? input.focusedOutline : input.outline;
 }
 
+// A style react-native-web hands to the browser and React Native's types lack.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   // Material's outlined field is 56 high, whatever sits at its end.
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
@@ -102,7 +113,7 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     alignSelf: 'stretch',
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' } : null),
+    ...(Platform.OS === 'web' ? noFocusRing : null),
   },
   // The error line starts where the text does.
   errorText: { paddingHorizontal: 20, paddingTop: 4 },

@@ -60,3 +60,21 @@ test('a handler that stopped hears nothing more, and stopping it late does not c
   expect(second).toEqual(['loaded']);
   expect(third).toEqual(['url https://site.example/']);
 });
+
+test('held until a moment, reports wait even for a handler that is there, then come in order', async () => {
+  const reports = new BrowserReports();
+  const calls: string[] = [];
+  reports.handTo(recorder(calls));
+  let release!: () => void;
+  reports.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+  reports.onUrlChanged(new URL('https://site.example/'));
+  reports.onPageLoaded();
+  expect(calls).toEqual([]);
+
+  release();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(calls).toEqual(['url https://site.example/', 'loaded']);
+  reports.onConnectionError();
+  expect(calls.at(-1)).toBe('connection error');
+});

@@ -18,6 +18,8 @@ type Report = (handler: BrowserCallbacks) => void;
 export class BrowserReports implements BrowserCallbacks {
   private handler: BrowserCallbacks | null = null;
   private readonly held: Report[] = [];
+  private holds = 0;
+  private handing = false;
 
   readonly onControllerCreated = (controller: WebViewController) =>
     this.report((handler) => handler.onControllerCreated(controller));
@@ -33,17 +35,41 @@ export class BrowserReports implements BrowserCallbacks {
    * is called; reports that come after that wait for the next handler.
    */
   handTo(handler: BrowserCallbacks): () => void {
-    // One by one, so that a report made while one is handled keeps its place after it.
-    for (let next = this.held.shift(); next; next = this.held.shift()) next(handler);
     this.handler = handler;
+    this.handHeld();
     return () => {
       // A handler taken over by a newer one must not take it away again.
       if (this.handler === handler) this.handler = null;
     };
   }
 
+  /**
+   * Reports wait here until `released` settles, even while a handler is there (then they are
+   * handed over in order): what they set off must not hold up what is to be shown first.
+   */
+  holdUntil(released: Promise<unknown>): void {
+    this.holds += 1;
+    void released.finally(() => {
+      this.holds -= 1;
+      this.handHeld();
+    });
+  }
+
   private report(report: Report): void {
-    if (this.handler) report(this.handler);
-    else this.held.push(report);
+    this.held.push(report);
+    this.handHeld();
+  }
+
+  /** One by one, so that a report made while one is handled keeps its place after it. */
+  private handHeld(): void {
+    if (this.handing) return;
+    this.handing = true;
+    try {
+      while (this.handler && this.holds === 0 && this.held.length > 0) {
+        this.held.shift()!(this.handler);
+      }
+    } finally {
+      this.handing = false;
+    }
   }
 }

@@ -9,6 +9,7 @@ import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
 import { useRegistry, useRunningApp } from '@/app/hooks/running-app';
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
+import { afterNextFrame } from '@/app/utils/after-next-frame';
 import { isAuthAddress } from '@/app/utils/path-segments';
 import { useDialogs } from '@/app/widgets/dialogs/dialog-stack';
 import { WebView } from '@/app/widgets/web-view/web-view';
@@ -48,9 +49,12 @@ export function HomePage() {
   const webViewArea = useRef<View>(null);
   useFocusScope(webViewArea, { moveOnOpen: false });
   const [onUrlChanged] = useState(() => (url: URL) => {
-    // The address-change procedure first, where the app runs already; the fade in any case.
+    if (splash.current() === 'shown') {
+      // The fade starts with the next frame; what the first address sets off comes after it.
+      splash.hide();
+      reports.holdUntil(afterNextFrame());
+    }
     reports.onUrlChanged(url);
-    splash.hide();
   });
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
@@ -49,9 +49,15 @@ function parseAddress(url: string | undefined): URL | undefined {
 
 /**
  * The embedded browser of the app with its fixed options. It is created once, with the first
- * `url`; re-renders never recreate it.
+ * `url`; re-renders never recreate it, and an owner's render that gives it the same props does
+ * not render it again (the home page renders when the splash starts to fade, which must be
+ * cheap).
  */
-export function WebView({ url, focusable = true, ...callbackProps }: WebViewProps) {
+export const WebView = memo(function WebView({
+  url,
+  focusable = true,
+  ...callbackProps
+}: WebViewProps) {
   const href = addressText(url);
   const callbacks = useRef<Callbacks>(callbackProps);
   useEffect(() => {
@@ -125,7 +131,7 @@ export function WebView({ url, focusable = true, ...callbackProps }: WebViewProp
       <PullIndicatorHost controller={browser.pull} color={color} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
