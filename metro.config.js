@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { subsetFor } = require('./scripts/bundle-subsets/rules.cjs');
@@ -31,10 +34,30 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 module.exports = config;
 
 // Modules are evaluated when first used, not all at start-up: the site is asked for sooner.
+// The auth page's own modules are the exception: they take their imports when they are
+// evaluated, so that the app, which evaluates the page while idle after start-up, has all of it
+// ready before the page is first opened.
+const EAGER_FOLDERS = ['src/app/pages/auth'];
+function moduleFilesUnder(folder) {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return moduleFilesUnder(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [file] : [];
+  });
+}
+const eagerModules = Object.fromEntries(
+  EAGER_FOLDERS.flatMap((folder) => moduleFilesUnder(path.join(__dirname, folder))).map((file) => [
+    file,
+    true,
+  ]),
+);
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await upstreamTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: { blockList: eagerModules } },
+  };
 };
 
 // The site's address and the preview's base path are built into the bundle; a build for another

@@ -1,5 +1,5 @@
 import { globalBlocs } from '@/app/global-blocs-provider';
-import { loadLaterModules, type LaterModules } from '@/app/later-modules';
+import { loadLaterModules, warmLaterViews, type LaterModules } from '@/app/later-modules';
 import { preloadLocalizations } from '@/app/localization/localization-provider';
 import { AppRouter } from '@/app/routing/app-router';
 import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
@@ -54,7 +54,8 @@ export class AppRunner extends Runner {
   }
 
   protected override run(): void {
-    const { sl } = this.later!;
+    const later = this.later!;
+    const { sl } = later;
     runGuarded(
       () => {
         // Before any holder is made, so that every holder reports to it.
@@ -68,6 +69,7 @@ export class AppRunner extends Runner {
           blocs: globalBlocs(sl),
           dialogs: new DialogStack(router),
         });
+        warmLaterViews(later);
       },
       (error, stackTrace) => sl.get(Logger).error('Critical error:', error, stackTrace),
     );

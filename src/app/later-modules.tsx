@@ -1,5 +1,7 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
+import { whenIdle } from './utils/when-idle';
+
 /** What the first frame does not need (later-modules-bundle.ts). */
 export type LaterModules = typeof import('./later-modules-bundle');
 
@@ -20,6 +22,19 @@ export function loadLaterModules(): Promise<LaterModules> {
     return modules;
   });
   return loading;
+}
+
+/**
+ * Evaluates, while the thread is idle, the modules of the views a first tap is likely to open
+ * (the auth page from the site's login link, the pull indicator), so that they open at once:
+ * reading an export evaluates its module and what that imports, which otherwise happens on
+ * the view's first render.
+ */
+export function warmLaterViews(modules: LaterModules): void {
+  whenIdle(() => {
+    void modules.AuthPage;
+    void modules.PullIndicator;
+  });
 }
 
 function subscribe(view: () => void): () => void {

@@ -14,7 +14,8 @@ export interface PageEntry {
   readonly page: ReactNode;
 }
 
-const ENTER_MS = 250;
+// Short, so that a page opened from the site is there at once.
+const ENTER_MS = 150;
 
 /**
  * One page of the stack: a page pushed above another fades in, and what waits for its entrance

@@ -1,25 +1,23 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { argbToColor, withOpacity } from '@/app/theme/argb-color';
+import { argbToColor } from '@/app/theme/argb-color';
 
 import { useReducedMotion } from '../use-reduced-motion';
 
-export const PROGRESS_LINE_HEIGHT = 3;
-const STEP_MS = 200;
-const SLIDE_MS = 1200;
-
-export interface ProgressLineProps {
-  /** The share loaded (0 to 1), or none when it cannot be told: then a segment slides along. */
-  readonly progress: number | undefined;
-  /** The line's colour, as an ARGB number. */
-  readonly color: number;
-}
+import {
+  lineStyles,
+  SLIDE_MS,
+  STEP_MS,
+  trackProps,
+  type ProgressLineProps,
+} from './progress-line-look';
 
 /**
  * A thin line along the web view's top while a page loads. It never takes a touch and is not
  * read out (the page's own load is the screen reader's to tell); with reduced motion nothing
- * slides.
+ * slides. On Android and iOS it moves by Animated values (width and place are layout, so on
+ * the JavaScript thread).
  */
 export function ProgressLine({ progress, color }: ProgressLineProps) {
   const reducedMotion = useReducedMotion();
@@ -55,38 +53,13 @@ export function ProgressLine({ progress, color }: ProgressLineProps) {
   let shown;
   if (determinate) {
     const width = motion.share.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-    shown = <Animated.View style={[styles.bar, bar, { width }]} />;
+    shown = <Animated.View style={[lineStyles.bar, bar, { width }]} />;
   } else if (reducedMotion) {
-    shown = <View style={[styles.bar, bar, styles.whole]} />;
+    shown = <View style={[lineStyles.bar, bar, lineStyles.whole]} />;
   } else {
     const left = motion.slide.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
-    shown = <Animated.View style={[styles.bar, bar, styles.segment, { left }]} />;
+    shown = <Animated.View style={[lineStyles.bar, bar, lineStyles.segment, { left }]} />;
   }
 
-  return (
-    <View
-      testID="page-load-progress"
-      pointerEvents="none"
-      style={[styles.track, { backgroundColor: argbToColor(withOpacity(color, 0.25)) }]}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
-      {shown}
-    </View>
-  );
+  return <View {...trackProps(color)}>{shown}</View>;
 }
-
-const styles = StyleSheet.create({
-  track: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: PROGRESS_LINE_HEIGHT,
-    overflow: 'hidden',
-  },
-  bar: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  whole: { right: 0 },
-  segment: { width: '40%' },
-});
