@@ -5,6 +5,11 @@
 // never finishes).
 import { EMAIL_PATTERN } from '@/utils/validator/email-validator';
 
+import { reportFigure } from './budget';
+
+/** Linear within the noise of a shared machine; backtracking shows 2 or more. */
+const EXPONENT_BUDGET = 1.3;
+
 const repeatTo = (unit: string, length: number) =>
   unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
 
@@ -59,4 +64,10 @@ for (const [name, build] of families) {
   worst = Math.max(worst, exponent);
   console.log(pad(name, 36) + cells.join('') + `exponent ${exponent.toFixed(2)}`);
 }
-console.log(`worst growth exponent: ${worst.toFixed(2)} (linear ≈ 1, quadratic ≈ 2)`);
+reportFigure(
+  `e-mail pattern, worst growth exponent of a match's time with the input's length (linear ≈ 1, ` +
+    `quadratic ≈ 2): ${worst.toFixed(2)}`,
+  worst,
+  EXPONENT_BUDGET,
+  '',
+);

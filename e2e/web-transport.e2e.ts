@@ -76,7 +76,7 @@ function json(response: http.ServerResponse, status: number, body: unknown): voi
 /** Bundles the page's script with Metro and the app's settings, in a process of its own. */
 async function bundlePage(out: string): Promise<void> {
   const entry = path.join(__dirname, 'web-transport-page.ts');
-  const script = `require('./bench/web-bundle.ts').bundleForWeb(${JSON.stringify(entry)}, ${JSON.stringify(out)})
+  const script = `require('./e2e/support/web-bundle.ts').bundleForWeb(${JSON.stringify(entry)}, ${JSON.stringify(out)})
     .catch((error) => { console.error(error); process.exit(1); });`;
   const child = spawn(process.execPath, ['-r', './scripts/register-ts.cjs', '-e', script], {
     cwd: ROOT,

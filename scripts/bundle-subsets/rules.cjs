@@ -49,6 +49,20 @@ const SUBSETS = [
     subset: 'axios-left-out.js',
   },
   {
+    module:
+      /^(\.\/|\.\.\/)helpers\/(HttpStatusCode|progressEventReducer|toFormData|AxiosURLSearchParams|isURLSameOrigin)\.js$|^\.\/(toFormData|AxiosURLSearchParams|isURLSameOrigin)\.js$|^\.\.\/\.\.\/\.\.\/helpers\/AxiosURLSearchParams\.js$/,
+    importers: [
+      `${AXIOS}axios.js`,
+      `${AXIOS}adapters/xhr.js`,
+      `${AXIOS}defaults/index.js`,
+      `${AXIOS}helpers/buildURL.js`,
+      `${AXIOS}helpers/resolveConfig.js`,
+      `${AXIOS}platform/browser/classes/URLSearchParams.js`,
+    ],
+    platforms: ['android', 'ios'],
+    subset: 'axios-left-out.js',
+  },
+  {
     module: /^expo-linking$/,
     importers: [
       '/src/app/utils/links/uni-links-service.ts',

@@ -41,8 +41,11 @@ export class _AuthService implements AuthService {
   }
 
   async confirmEmail(token: string): Promise<void> {
-    const url = this.domain + AuthApiPaths.verification;
-    await this.handler.handle(() => this.client.get(url, { params: { token } }));
+    // The query is written here rather than handed to the client as parameters: the phone
+    // builds leave the client's parameter serializer out. Form encoding, as that serializer's.
+    const value = encodeURIComponent(token).replaceAll('%20', '+');
+    const url = `${this.domain}${AuthApiPaths.verification}?token=${value}`;
+    await this.handler.handle(() => this.client.get(url));
   }
 
   async google(token: string): Promise<LoginResultDto> {

@@ -55,14 +55,19 @@ function createMotion(): IndicatorMotion {
     return () => move?.cancel();
   };
 
-  // The elements as React attaches them; each is drawn as it stands at once.
+  // The elements as React attaches them; each is drawn as it stands at once, on a layer of its
+  // own, so that moving and turning them repaints nothing (the disc's shadow above all).
   const attachDisc = (view: View | null) => {
     disc = view as unknown as HTMLElement | null;
-    if (disc) disc.style.transform = discAt(travel);
+    if (!disc) return;
+    disc.style.willChange = 'transform';
+    disc.style.transform = discAt(travel);
   };
   const attachArc = (view: View | null) => {
     arc = view as unknown as HTMLElement | null;
-    if (arc) arc.style.transform = arcAt(turn);
+    if (!arc) return;
+    arc.style.willChange = 'transform';
+    arc.style.transform = arcAt(turn);
   };
   const attachCircle = (element: SVGCircleElement | null) => {
     circle = element;

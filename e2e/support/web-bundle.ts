@@ -1,8 +1,8 @@
-// Bundles one entry file for the browser with Metro and the app's own Metro settings, the way
+// Bundles one test page's entry file for the browser with Metro and the app's own Metro settings, the way
 // the web export transforms the app's modules (platform files, the browser build of axios).
 import path from 'node:path';
 
-import { ROOT } from './expo-export';
+const ROOT = path.resolve(__dirname, '../..');
 
 export async function bundleForWeb(entry: string, out: string): Promise<void> {
   process.env.NODE_ENV = 'production';
