@@ -1,0 +1,88 @@
+/**
+ * Our page scripts under react-native-webview's Android wiring, reproduced in Chromium (see
+ * support/phone/android-wiring.ts): the same cases as in WebKit, and a page whose first inline
+ * script runs before our scripts, as it may on Android.
+ */
+import type { Browser } from 'playwright-core';
+
+import { PULL_THRESHOLD } from '@/app/widgets/web-view/pull-to-refresh/pull-geometry';
+import { NotOnSiteException } from '@/app/widgets/web-view/web-view-script-exception';
+
+import { launchBrowser, startSite, type TestSite } from './support';
+import { AndroidWiring } from './support/phone/android-wiring';
+import { pageScriptCases } from './support/phone/page-script-cases';
+import { PhoneWebView } from './support/phone/phone-web-view';
+import { startSecondOrigin, type SecondOrigin } from './support/phone/second-origin';
+
+let browser: Browser;
+let host: AndroidWiring;
+let site: TestSite;
+let other: SecondOrigin;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  host = new AndroidWiring(browser);
+  site = await startSite({ port: 0 });
+  other = await startSecondOrigin();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await other?.close();
+});
+
+pageScriptCases(() => ({ host, site, other }));
+
+describe('a page whose first inline script runs before our scripts', () => {
+  let view: PhoneWebView | undefined;
+
+  afterEach(async () => {
+    await view?.close();
+    view = undefined;
+  });
+
+  const SECRET = 'secret-access-token';
+  const hostile = () => `${other.origin}/hostile`;
+  const seen = () => view!.browser.evaluate(() => (window as { __seen?: string[] }).__seen ?? []);
+  const ranFirst = () =>
+    view!.browser.evaluate(() => (window as { __ranFirst?: boolean }).__ranFirst);
+
+  test('reads what our scripts post there; what it makes of that only reloads its own address', async () => {
+    view = await PhoneWebView.open(host, { url: hostile(), siteOrigin: site.origin });
+    await view.loaded(hostile());
+    expect(await ranFirst()).toBe(true);
+
+    await view.drag({ x: 195, y: 220 }, { x: 195, y: 220 + PULL_THRESHOLD / 2 });
+    expect(view.ends()).toEqual([false]);
+    expect((await seen()).some((entry) => entry.includes(view!.engine.channel))).toBe(true);
+
+    const requests = other.requests.length;
+    const loads = view.loads;
+    await view.browser.evaluate(() => (window as { __forge?: () => number }).__forge!());
+    await view.loaded(hostile(), loads);
+    expect(view.ends()).toEqual([false, true]);
+    expect(other.requests.slice(requests)).toEqual(['/hostile']);
+  });
+
+  test('never gets the session, even while the engine still takes it for the site', async () => {
+    view = await PhoneWebView.open(host, { url: hostile(), siteOrigin: site.origin });
+    await view.loaded(hostile());
+    await expect(
+      view.engine.setLocalStorageItems([['accessToken', SECRET]]),
+    ).rejects.toBeInstanceOf(NotOnSiteException);
+
+    await view.browser.load(site.url('/'));
+    await view.loaded(site.url('/'));
+    view.holdNavigation();
+    await view.browser.load(hostile());
+    await view.showing(other.origin);
+    expect(await ranFirst()).toBe(true);
+    await expect(
+      view.engine.setLocalStorageItems([['accessToken', SECRET]]),
+    ).rejects.toBeInstanceOf(NotOnSiteException);
+    expect((await seen()).join('\n')).not.toContain(SECRET);
+    expect(await view.browser.evaluate(() => localStorage.length)).toBe(0);
+    expect(view.posted.join('\n')).not.toContain(SECRET);
+  });
+});
