@@ -36,6 +36,8 @@ pageScriptCases(() => ({ host, site, other }));
 
 describe('a page whose first inline script runs before our scripts', () => {
   let view: PhoneWebView | undefined;
+  // The app's UI thread gets to the page start only once the document has been parsed.
+  const late = () => new AndroidWiring(browser, { busyUntil: "document.readyState !== 'loading'" });
 
   afterEach(async () => {
     await view?.close();
@@ -49,7 +51,7 @@ describe('a page whose first inline script runs before our scripts', () => {
     view!.browser.evaluate(() => (window as { __ranFirst?: boolean }).__ranFirst);
 
   test('reads what our scripts post there; what it makes of that only reloads its own address', async () => {
-    view = await PhoneWebView.open(host, { url: hostile(), siteOrigin: site.origin });
+    view = await PhoneWebView.open(late(), { url: hostile(), siteOrigin: site.origin });
     await view.loaded(hostile());
     expect(await ranFirst()).toBe(true);
 
@@ -66,7 +68,7 @@ describe('a page whose first inline script runs before our scripts', () => {
   });
 
   test('never gets the session, even while the engine still takes it for the site', async () => {
-    view = await PhoneWebView.open(host, { url: hostile(), siteOrigin: site.origin });
+    view = await PhoneWebView.open(late(), { url: hostile(), siteOrigin: site.origin });
     await view.loaded(hostile());
     await expect(
       view.engine.setLocalStorageItems([['accessToken', SECRET]]),

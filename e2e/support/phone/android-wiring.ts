@@ -11,7 +11,9 @@
  *   it, followed by its re-injection of the object's `injectedObjectJson`;
  * - load start is `doUpdateVisitedHistory` (every committed entry of the main frame, in-page
  *   ones included), load end `onPageFinished`; `injectJavaScript` evaluates in the main frame.
- * Load errors are not reproduced.
+ * Load errors are not reproduced. Whether a page's first script comes before the evaluation is a
+ * race on a phone; a test that needs it to come first says what the UI thread waits for
+ * (`busyUntil`).
  */
 import { randomBytes } from 'node:crypto';
 
@@ -37,6 +39,9 @@ const OBJECT_JSON_SCRIPT = `(function(){
     window.ReactNativeWebView.injectedObjectJson = function () { return null; };
 })();`;
 
+// A page whose condition never holds gets the library's work all the same.
+const BUSY_AT_MOST_MS = 10_000;
+
 const wrapped = (script: string) => `(function() {\n${script};\n})();`;
 
 /** The Java object's stand-in: `postMessage(message)` hands the text to the binding. */
@@ -50,17 +55,28 @@ function messageObjectScript(binding: string): string {
 })();`;
 }
 
+export interface AndroidWiringOptions {
+  /**
+   * An expression that must hold in a page that has started before the library's page-start
+   * work runs: the app's UI thread is that busy.
+   */
+  readonly busyUntil?: string;
+}
+
 export class AndroidWiring implements PhoneHost {
   readonly platform = 'android';
 
-  constructor(private readonly browser: Browser) {}
+  constructor(
+    private readonly browser: Browser,
+    private readonly options: AndroidWiringOptions = {},
+  ) {}
 
   async open({ scripts, viewport = PHONE }: OpenPhoneOptions = {}): Promise<AndroidBrowser> {
     const context = await this.browser.newContext({ viewport, hasTouch: true, isMobile: true });
     try {
       const page = await context.newPage();
       const session = await context.newCDPSession(page);
-      const browser = new AndroidBrowser(context, page, session, scripts);
+      const browser = new AndroidBrowser(context, page, session, scripts, this.options.busyUntil);
       await browser.wire();
       return browser;
     } catch (error) {
@@ -93,6 +109,7 @@ export class AndroidBrowser implements PhoneBrowser {
     readonly page: Page,
     private readonly session: CDPSession,
     private readonly scripts: LibraryScripts | undefined,
+    private readonly busyUntil: string | undefined,
   ) {
     this.touch = TouchScreen.over(session);
     this.mouse = {
@@ -111,6 +128,7 @@ export class AndroidBrowser implements PhoneBrowser {
       this.url = frame.url;
       this.loading = true;
       const started = this.serially(async () => {
+        if (this.busyUntil) await this.until(this.busyUntil);
         if (this.scripts) await this.evaluateInPage(this.scripts.beforeContentLoaded);
         this.emit({ kind: 'loadStart', state: await this.state() });
       });
@@ -203,6 +221,18 @@ export class AndroidBrowser implements PhoneBrowser {
   async close(): Promise<void> {
     this.listeners.clear();
     await this.context.close();
+  }
+
+  private async until(expression: string): Promise<void> {
+    const started = Date.now();
+    while (Date.now() - started < BUSY_AT_MOST_MS) {
+      const { result } = await this.session.send('Runtime.evaluate', {
+        expression,
+        returnByValue: true,
+      });
+      if (result.value === true) return;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
   }
 
   /** The library's callInjectedJavaScript(BeforeContentLoaded). */

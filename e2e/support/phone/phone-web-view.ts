@@ -150,23 +150,29 @@ export class PhoneWebView {
     if (options.release !== false) await this.lifted(before);
   }
 
-  /** How many touches (or mouse buttons) the page has seen end, counting from now on. */
-  async liftsSeen(): Promise<number> {
+  /**
+   * How many touches (or mouse buttons) the page has seen end from now on, and in which
+   * document (a passed pull may have loaded another by the time one looks).
+   */
+  async liftsSeen(): Promise<Lifts> {
     return this.browser.evaluate(() => {
-      const page = window as unknown as { __lifts?: number };
-      if (page.__lifts === undefined) {
-        page.__lifts = 0;
-        const count = () => (page.__lifts = (page.__lifts ?? 0) + 1);
+      const page = window as unknown as { __lifts?: Lifts };
+      if (!page.__lifts) {
+        const lifts = { page: Math.random(), count: 0 };
+        page.__lifts = lifts;
+        const count = () => (lifts.count += 1);
         for (const type of ['touchend', 'touchcancel', 'mouseup']) addEventListener(type, count);
       }
       return page.__lifts;
     });
   }
 
-  /** Waits until the page has seen an end after the `before` it had seen. */
-  async lifted(before: number): Promise<void> {
+  /** Waits until the page has seen an end after `before`, or has been replaced by another. */
+  async lifted(before: Lifts): Promise<void> {
     const started = Date.now();
-    while ((await this.liftsSeen()) <= before) {
+    for (;;) {
+      const now = await this.liftsSeen();
+      if (now.page !== before.page || now.count > before.count) return;
       if (Date.now() - started > WAIT_MS) throw new Error('The page never saw the finger go');
       await pause();
     }
@@ -238,6 +244,11 @@ export class PhoneWebView {
     change();
     for (const watcher of [...this.watchers]) watcher();
   }
+}
+
+interface Lifts {
+  readonly page: number;
+  readonly count: number;
 }
 
 /** Between two looks at the page: it answers as soon as it can, a look costs a round trip. */
