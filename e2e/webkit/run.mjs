@@ -16,13 +16,13 @@ import {
 
 // The system's Python: it has GObject introspection (a Python of pyenv or a venv has not).
 const PYTHON = process.env.WEBKIT_PYTHON ?? '/usr/bin/python3';
-const PACKAGES = 'xvfb gir1.2-webkit2-4.1 python3-gi libxtst6';
+const PACKAGES = 'xvfb gir1.2-webkit2-4.1 python3-gi python3-gi-cairo libxtst6';
 
 function hostCanStart() {
   const probe = spawnSync(PYTHON, [
     '-c',
     "import gi; gi.require_version('WebKit2', '4.1'); gi.require_version('Gtk', '3.0');" +
-      ' from gi.repository import WebKit2, Gtk',
+      " gi.require_foreign('cairo'); from gi.repository import WebKit2, Gtk",
   ]);
   return probe.status === 0;
 }

@@ -30,6 +30,7 @@ gi.require_version("Gdk", "3.0")
 gi.require_version("GdkX11", "3.0")
 gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
+gi.require_foreign("cairo")
 from gi.repository import Gdk, GdkX11, GLib, GObject, Gtk, WebKit2  # noqa: E402
 
 MESSAGE_HANDLER = "ReactNativeWebView"
@@ -250,7 +251,7 @@ class Browser:
         return False
 
     def _resource(self, view, resource, request):
-        self.event("request", url=request.get_uri())
+        self.event("request", method=request.get_http_method() or "GET", url=request.get_uri())
 
     def _terminated(self, view, reason):
         self.event("terminated", reason=str(reason))
@@ -367,12 +368,17 @@ class Host:
             self.pointer.button(kind == "down")
 
     def _snapshot(self, browser, path, answer):
-        window = browser.gdk_window()
-        shot = Gdk.pixbuf_get_from_window(window, 0, 0, window.get_width(), window.get_height())
-        if shot is None:
-            raise RuntimeError("the window could not be read")
-        shot.savev(path, "png", [], [])
-        answer(path)
+        # WebKit draws the page for the picture itself: the window's pixels lag behind it.
+        def done(view, result):
+            try:
+                view.get_snapshot_finish(result).write_to_png(path)
+                answer(path)
+            except Exception as error:  # noqa: BLE001
+                answer(error=str(error))
+
+        browser.view.get_snapshot(
+            WebKit2.SnapshotRegion.VISIBLE, WebKit2.SnapshotOptions.NONE, None, done
+        )
 
 
 def main():

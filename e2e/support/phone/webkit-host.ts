@@ -21,6 +21,11 @@ const PYTHON = process.env.WEBKIT_PYTHON ?? '/usr/bin/python3';
 // Generous: the machine may be busy, and a step that never answers must still end the test.
 const ANSWER_TIMEOUT_MS = 30_000;
 
+export interface BrowserRequest {
+  readonly method: string;
+  readonly url: string;
+}
+
 interface Waiting {
   readonly resolve: (result: unknown) => void;
   readonly reject: (error: Error) => void;
@@ -67,7 +72,7 @@ export class WebKitHost implements PhoneHost {
   private onReady: () => void = () => {};
   private onGone: (error: Error) => void = () => {};
 
-  async open({ scripts, viewport = PHONE }: OpenPhoneOptions = {}): Promise<PhoneBrowser> {
+  async open({ scripts, viewport = PHONE }: OpenPhoneOptions = {}): Promise<WebKitBrowser> {
     const { browser: number } = (await this.request({
       op: 'open',
       width: viewport.width,
@@ -131,7 +136,7 @@ export class WebKitHost implements PhoneHost {
   }
 }
 
-class WebKitBrowser implements PhoneBrowser {
+export class WebKitBrowser implements PhoneBrowser {
   private readonly listeners = new Set<(event: LibraryEvent) => void>();
   private started: Promise<void> = Promise.resolve();
   private markStarted: () => void = () => {};
@@ -225,17 +230,18 @@ class WebKitBrowser implements PhoneBrowser {
     } else if (event.event === 'message') {
       this.emit({ kind: 'message', state, data: String(event.data) });
     } else if (event.event === 'request') {
-      for (const listener of this.requestListeners) listener(String(event.url));
+      const request = { method: String(event.method), url: String(event.url) };
+      for (const listener of this.requestListeners) listener(request);
     }
   }
 
-  private readonly requestListeners = new Set<(url: string) => void>();
+  private readonly requestListeners = new Set<(request: BrowserRequest) => void>();
 
-  /** Every address the browser asks for from now on (documents of every frame, resources). */
-  watchRequests(): string[] {
-    const urls: string[] = [];
-    this.requestListeners.add((url) => urls.push(url));
-    return urls;
+  /** Every request the browser makes from now on (documents of every frame, resources). */
+  watchRequests(): BrowserRequest[] {
+    const requests: BrowserRequest[] = [];
+    this.requestListeners.add((request) => requests.push(request));
+    return requests;
   }
 
   private emit(event: LibraryEvent): void {
@@ -246,5 +252,3 @@ class WebKitBrowser implements PhoneBrowser {
     return this.host.request({ op, browser: this.number, ...fields });
   }
 }
-
-export type { WebKitBrowser };
