@@ -167,18 +167,14 @@ export function pageScriptCases(setting: () => ScriptCaseSetting): void {
   });
 
   test('a page that swaps postMessage, JSON and Reflect.apply after our start reads nothing of ours', async () => {
-    const { other } = setting();
+    const { host, site, other } = setting();
     const url = `${other.origin}/hostile-later`;
-    const { site } = setting();
-    const view = await PhoneWebView.open(setting().host, { url, siteOrigin: site.origin });
+    const view = await PhoneWebView.open(host, { url, siteOrigin: site.origin });
     opened.add(view);
     await view.until(() => view.starts > 0, 'the page to start');
     await view.browser.pageStarted();
     other.release();
     await view.loaded(url);
-    expect(await view.browser.evaluate(() => (window as { __ranFirst?: boolean }).__ranFirst)).toBe(
-      false,
-    );
 
     await view.drag(START, below(START, SHORT));
     await expect(view.engine.setLocalStorageItems(SESSION)).rejects.toBeInstanceOf(
@@ -189,10 +185,14 @@ export function pageScriptCases(setting: () => ScriptCaseSetting): void {
     );
 
     expect(await view.browser.evaluate(() => (window as { __seen?: string[] }).__seen)).toEqual([]);
+    // It had nothing to forge from; what it made up never reached the app, our reports did.
     expect(forged).toBe(3);
-    // The page's own reports never reach the app; ours still do.
     expect(view.ends()).toEqual([false]);
     expect(view.refreshes).toBe(0);
+    // The page's script did come after ours.
+    expect(await view.browser.evaluate(() => (window as { __ranFirst?: boolean }).__ranFirst)).toBe(
+      false,
+    );
   });
 
   test('the session write goes into a site page exactly, and never into another origin', async () => {
