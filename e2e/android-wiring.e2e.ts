@@ -8,36 +8,27 @@ import type { Browser } from 'playwright-core';
 import { PULL_THRESHOLD } from '@/app/widgets/web-view/pull-to-refresh/pull-geometry';
 import { NotOnSiteException } from '@/app/widgets/web-view/web-view-script-exception';
 
-import { launchBrowser, startSite, type TestSite } from './support';
+import { launchBrowser } from './support';
 import { AndroidWiring } from './support/phone/android-wiring';
 import { pageScriptCases } from './support/phone/page-script-cases';
+import { phoneSuite } from './support/phone/phone-suite';
 import { PhoneWebView } from './support/phone/phone-web-view';
-import { startSecondOrigin, type SecondOrigin } from './support/phone/second-origin';
 
-let browser: Browser;
-let host: AndroidWiring;
-let site: TestSite;
-let other: SecondOrigin;
+let browser: Browser | undefined;
 
-beforeAll(async () => {
+const suite = phoneSuite(async () => {
   browser = await launchBrowser();
-  host = new AndroidWiring(browser);
-  site = await startSite({ port: 0 });
-  other = await startSecondOrigin();
+  const started = browser;
+  return { host: new AndroidWiring(started), close: () => started.close() };
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await other?.close();
-});
-
-pageScriptCases(() => ({ host, site, other }));
+pageScriptCases(suite);
 
 describe('a page whose first inline script runs before our scripts', () => {
   let view: PhoneWebView | undefined;
   // The app's UI thread gets to the page start only once the document has been parsed.
-  const late = () => new AndroidWiring(browser, { busyUntil: "document.readyState !== 'loading'" });
+  const late = () =>
+    new AndroidWiring(browser!, { busyUntil: "document.readyState !== 'loading'" });
 
   afterEach(async () => {
     await view?.close();
@@ -45,13 +36,13 @@ describe('a page whose first inline script runs before our scripts', () => {
   });
 
   const SECRET = 'secret-access-token';
-  const hostile = () => `${other.origin}/hostile`;
+  const hostile = () => `${suite().other.origin}/hostile`;
   const seen = () => view!.browser.evaluate(() => (window as { __seen?: string[] }).__seen ?? []);
   const ranFirst = () =>
     view!.browser.evaluate(() => (window as { __ranFirst?: boolean }).__ranFirst);
 
   test('reads what our scripts post there; what it makes of that only reloads its own address', async () => {
-    view = await PhoneWebView.open(late(), { url: hostile(), siteOrigin: site.origin });
+    view = await PhoneWebView.open(late(), { url: hostile(), siteOrigin: suite().site.origin });
     await view.loaded(hostile());
     expect(await ranFirst()).toBe(true);
 
@@ -59,26 +50,26 @@ describe('a page whose first inline script runs before our scripts', () => {
     expect(view.ends()).toEqual([false]);
     expect((await seen()).some((entry) => entry.includes(view!.engine.channel))).toBe(true);
 
-    const requests = other.requests.length;
+    const requests = suite().other.requests.length;
     const loads = view.loads;
     await view.browser.evaluate(() => (window as { __forge?: () => number }).__forge!());
     await view.loaded(hostile(), loads);
     expect(view.ends()).toEqual([false, true]);
-    expect(other.requests.slice(requests)).toEqual(['/hostile']);
+    expect(suite().other.requests.slice(requests)).toEqual(['/hostile']);
   });
 
   test('never gets the session, even while the engine still takes it for the site', async () => {
-    view = await PhoneWebView.open(late(), { url: hostile(), siteOrigin: site.origin });
+    view = await PhoneWebView.open(late(), { url: hostile(), siteOrigin: suite().site.origin });
     await view.loaded(hostile());
     await expect(
       view.engine.setLocalStorageItems([['accessToken', SECRET]]),
     ).rejects.toBeInstanceOf(NotOnSiteException);
 
-    await view.browser.load(site.url('/'));
-    await view.loaded(site.url('/'));
+    await view.browser.load(suite().site.url('/'));
+    await view.loaded(suite().site.url('/'));
     view.holdNavigation();
     await view.browser.load(hostile());
-    await view.showing(other.origin);
+    await view.showing(suite().other.origin);
     expect(await ranFirst()).toBe(true);
     await expect(
       view.engine.setLocalStorageItems([['accessToken', SECRET]]),

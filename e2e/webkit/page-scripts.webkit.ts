@@ -2,25 +2,13 @@
  * Our page scripts in WebKit, iOS's engine, laid out as react-native-webview does on iOS (see
  * webkit-host.py), with real touches from a virtual touchscreen.
  */
-import { startSite, type TestSite } from '../support';
 import { pageScriptCases } from '../support/phone/page-script-cases';
-import { startSecondOrigin, type SecondOrigin } from '../support/phone/second-origin';
+import { phoneSuite } from '../support/phone/phone-suite';
 import { WebKitHost } from '../support/phone/webkit-host';
 
-let host: WebKitHost;
-let site: TestSite;
-let other: SecondOrigin;
-
-beforeAll(async () => {
-  host = await WebKitHost.start();
-  site = await startSite({ port: 0 });
-  other = await startSecondOrigin();
+const suite = phoneSuite(async () => {
+  const host = await WebKitHost.start();
+  return { host, close: () => host.close() };
 });
 
-afterAll(async () => {
-  await host?.close();
-  await site?.close();
-  await other?.close();
-});
-
-pageScriptCases(() => ({ host, site, other }));
+pageScriptCases(suite);

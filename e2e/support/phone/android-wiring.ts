@@ -23,14 +23,15 @@ import { artifactPath, slug } from '../artifacts';
 import { PHONE } from '../browser';
 import { TouchScreen, type TouchInput } from '../touch';
 
-import type {
-  LibraryEvent,
-  LibraryScripts,
-  MouseInput,
-  NavigationState,
-  OpenPhoneOptions,
-  PhoneBrowser,
-  PhoneHost,
+import {
+  pageCall,
+  type LibraryEvent,
+  type LibraryScripts,
+  type MouseInput,
+  type NavigationState,
+  type OpenPhoneOptions,
+  type PhoneBrowser,
+  type PhoneHost,
 } from './phone-host';
 
 /** What the library evaluates after each of the two scripts (RNCWebView.injectJavascriptObject). */
@@ -93,7 +94,7 @@ interface FrameNavigated {
 export class AndroidBrowser implements PhoneBrowser {
   readonly touch: TouchInput;
   readonly mouse: MouseInput;
-  private readonly listeners = new Set<(event: LibraryEvent) => void>();
+  private receiver: (event: LibraryEvent) => void = () => {};
   private readonly binding = `__nativeBridge_${randomBytes(8).toString('hex')}`;
   private url = '';
   private loading = false;
@@ -189,9 +190,8 @@ export class AndroidBrowser implements PhoneBrowser {
     await this.session.send('Page.navigate', { url });
   }
 
-  onEvent(listener: (event: LibraryEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onEvent(receiver: (event: LibraryEvent) => void): void {
+    this.receiver = receiver;
   }
 
   pageStarted(): Promise<void> {
@@ -200,9 +200,8 @@ export class AndroidBrowser implements PhoneBrowser {
 
   async evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     // Through the wiring's own session, so that it comes after the messages posted before it.
-    const argument = arg === undefined ? 'undefined' : JSON.stringify(arg);
     const { result, exceptionDetails } = await this.session.send('Runtime.evaluate', {
-      expression: `(${fn})(${argument})`,
+      expression: pageCall(fn, arg),
       awaitPromise: true,
       returnByValue: true,
     });
@@ -219,7 +218,7 @@ export class AndroidBrowser implements PhoneBrowser {
   }
 
   async close(): Promise<void> {
-    this.listeners.clear();
+    this.receiver = () => {};
     await this.context.close();
   }
 
@@ -259,6 +258,6 @@ export class AndroidBrowser implements PhoneBrowser {
   }
 
   private emit(event: LibraryEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.receiver(event);
   }
 }

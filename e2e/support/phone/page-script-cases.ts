@@ -2,18 +2,10 @@ import { PULL_THRESHOLD } from '@/app/widgets/web-view/pull-to-refresh/pull-geom
 import { NotOnSiteException } from '@/app/widgets/web-view/web-view-script-exception';
 
 import { PHONE } from '../browser';
-import type { TestSite } from '../site';
 import type { Point } from '../touch';
 
-import type { PhoneHost } from './phone-host';
+import type { PhoneSuite } from './phone-suite';
 import { PhoneWebView } from './phone-web-view';
-import type { SecondOrigin } from './second-origin';
-
-export interface ScriptCaseSetting {
-  readonly host: PhoneHost;
-  readonly site: TestSite;
-  readonly other: SecondOrigin;
-}
 
 const X = PHONE.width / 2;
 const START: Point = { x: X, y: 220 };
@@ -38,7 +30,7 @@ const storedItems = (view: PhoneWebView) =>
  * Our page scripts in a phone host's browser, each case in a fresh browser, against the dev
  * site and a second origin. What the page posts is read by the engine itself.
  */
-export function pageScriptCases(setting: () => ScriptCaseSetting): void {
+export function pageScriptCases(setting: () => PhoneSuite): void {
   const opened = new Set<PhoneWebView>();
 
   afterEach(async () => {

@@ -45,7 +45,8 @@ export interface PhoneBrowser {
   goBack(): void;
   /** As a new `source` address of the component. */
   load(url: string): Promise<void>;
-  onEvent(listener: (event: LibraryEvent) => void): () => void;
+  /** Where the library's events go from now on (one receiver, as the component is one). */
+  onEvent(receiver: (event: LibraryEvent) => void): void;
   /**
    * Resolves once what the library does when the latest page started is over (on Android, the
    * evaluation of `injectedJavaScriptBeforeContentLoaded`).
@@ -72,4 +73,9 @@ export interface PhoneHost {
   readonly platform: 'ios' | 'android';
   /** Opens a browser in a fresh, empty data context, showing nothing yet. */
   open(options?: OpenPhoneOptions): Promise<PhoneBrowser>;
+}
+
+/** The text of a call of `fn` with `arg` written in as JSON, to run in a page. */
+export function pageCall<A>(fn: (arg: A) => unknown, arg: A | undefined): string {
+  return `(${String(fn)})(${arg === undefined ? 'undefined' : JSON.stringify(arg)})`;
 }

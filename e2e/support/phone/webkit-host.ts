@@ -6,13 +6,14 @@ import { artifactPath, slug } from '../artifacts';
 import { PHONE } from '../browser';
 import type { Point, TouchInput } from '../touch';
 
-import type {
-  LibraryEvent,
-  MouseInput,
-  NavigationState,
-  OpenPhoneOptions,
-  PhoneBrowser,
-  PhoneHost,
+import {
+  pageCall,
+  type LibraryEvent,
+  type MouseInput,
+  type NavigationState,
+  type OpenPhoneOptions,
+  type PhoneBrowser,
+  type PhoneHost,
 } from './phone-host';
 
 /** The host program (e2e/webkit/webkit-host.py) needs the system's Python, which has `gi`. */
@@ -137,7 +138,7 @@ export class WebKitHost implements PhoneHost {
 }
 
 export class WebKitBrowser implements PhoneBrowser {
-  private readonly listeners = new Set<(event: LibraryEvent) => void>();
+  private receiver: (event: LibraryEvent) => void = () => {};
   private started: Promise<void> = Promise.resolve();
   private markStarted: () => void = () => {};
   readonly touch: TouchInput;
@@ -179,9 +180,8 @@ export class WebKitBrowser implements PhoneBrowser {
     await this.command('load', { url });
   }
 
-  onEvent(listener: (event: LibraryEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onEvent(receiver: (event: LibraryEvent) => void): void {
+    this.receiver = receiver;
   }
 
   pageStarted(): Promise<void> {
@@ -189,8 +189,7 @@ export class WebKitBrowser implements PhoneBrowser {
   }
 
   async evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
-    const argument = arg === undefined ? 'undefined' : JSON.stringify(arg);
-    return (await this.command('evaluate', { body: `return (${fn})(${argument});` })) as R;
+    return (await this.command('evaluate', { body: `return ${pageCall(fn, arg)};` })) as R;
   }
 
   /** Types `text` into the focused field as the keyboard's input method would. */
@@ -203,7 +202,7 @@ export class WebKitBrowser implements PhoneBrowser {
   }
 
   async close(): Promise<void> {
-    this.listeners.clear();
+    this.receiver = () => {};
     this.host.forget(this.number);
     await this.command('close');
   }
@@ -245,7 +244,7 @@ export class WebKitBrowser implements PhoneBrowser {
   }
 
   private emit(event: LibraryEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.receiver(event);
   }
 
   private command(op: string, fields: Record<string, unknown> = {}): Promise<unknown> {
