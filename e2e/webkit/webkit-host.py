@@ -7,10 +7,11 @@ resetupScripts and setMessagingEnabled): user scripts in that order — the hist
 `window.ReactNativeWebView.postMessage` definition, `injectedJavaScript` at document end,
 `injectedJavaScriptBeforeContentLoaded` at document start — all for the main frame only; script
 message handlers named "ReactNativeWebView" and "ReactNativeHistoryShim"; `injectJavaScript` as
-an evaluation in the main frame. The library's events are reported as they arise there:
-load start (a request of the main frame), load end (a finished navigation, or a history change
-through the shim), load error and posted messages. A message carries the main frame's address:
-WebKitGTK does not tell which frame posted it, where iOS gives the posting frame's request.
+an evaluation in the main frame whose result is dropped. Its events as the library raises them:
+load start for a request of the main frame (the library's navigation-action decision; here the
+start of the main frame's load), load end for a finished navigation or a history change through
+the shim, load error, and posted messages. A message carries the main frame's address: WebKitGTK
+does not tell which frame posted it, where iOS gives the posting frame's request.
 
 Each `open` makes a window with a fresh ephemeral web context. Touches are GDK touch events of a
 virtual touchscreen device handed to GTK's event loop, so WebKit takes them as a touch screen's
@@ -31,7 +32,8 @@ gi.require_version("GdkX11", "3.0")
 gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
 gi.require_foreign("cairo")
-from gi.repository import Gdk, GdkX11, GLib, GObject, Gtk, WebKit2  # noqa: E402
+# GdkX11 gives the display's devices their own class, which the touchscreen is made of.
+from gi.repository import Gdk, GdkX11, GLib, GObject, Gtk, WebKit2  # noqa: E402, F401
 
 MESSAGE_HANDLER = "ReactNativeWebView"
 HISTORY_SHIM = "ReactNativeHistoryShim"
@@ -186,6 +188,7 @@ class Browser:
     def __init__(self, number, command):
         self.number = number
         self.fingers = {}
+        self.failed = False
         self.context = WebKit2.WebContext.new_ephemeral()
         self.content = WebKit2.UserContentManager()
         scripts = command.get("scripts")
@@ -201,7 +204,6 @@ class Browser:
         self.view.connect("load-changed", self._load_changed)
         self.view.connect("load-failed", self._load_failed)
         self.view.connect("resource-load-started", self._resource)
-        self.view.connect("web-process-terminated", self._terminated)
         self.window.show_all()
         self.window.present()
 
@@ -234,13 +236,16 @@ class Browser:
 
     def _load_changed(self, view, load_event):
         if load_event == WebKit2.LoadEvent.STARTED:
+            self.failed = False
             self.event("loadStart", state=self.state())
         elif load_event == WebKit2.LoadEvent.COMMITTED:
             self.event("commit", state=self.state())
-        elif load_event == WebKit2.LoadEvent.FINISHED:
+        elif load_event == WebKit2.LoadEvent.FINISHED and not self.failed:
+            # iOS reports a failed navigation as an error alone; GTK finishes it too.
             self.event("loadEnd", state=self.state())
 
     def _load_failed(self, view, load_event, uri, error):
+        self.failed = True
         self.event(
             "loadError",
             state={**self.state(), "url": uri},
@@ -252,9 +257,6 @@ class Browser:
 
     def _resource(self, view, resource, request):
         self.event("request", method=request.get_http_method() or "GET", url=request.get_uri())
-
-    def _terminated(self, view, reason):
-        self.event("terminated", reason=str(reason))
 
     def _posted(self, manager, value, name):
         if name == HISTORY_SHIM:
@@ -318,8 +320,6 @@ class Host:
             answer(None)
         elif op == "snapshot":
             self._snapshot(self.browser(command), command["path"], answer)
-        elif op == "state":
-            answer(self.browser(command).state())
         else:
             raise ValueError("unknown op %r" % op)
 

@@ -80,10 +80,17 @@ export class PhoneWebView {
         this.refreshes += 1;
         await this.controller.reload();
       },
+      // A refresh that fails fails the test.
       (error) => {
         throw error;
       },
     );
+    // No indicator is drawn here: it has left as soon as it may.
+    const { pullToRefresh } = this;
+    pullToRefresh.subscribe(() => {
+      const { kind } = pullToRefresh.state();
+      if (kind === 'releasedShort' || kind === 'done') pullToRefresh.indicatorGone();
+    });
   }
 
   get engine(): NativeWebViewEngine {

@@ -47,8 +47,13 @@ export class WebKitHost implements PhoneHost {
   private readonly browsers = new Map<number, WebKitBrowser>();
   private lastId = 0;
   private failure: Error | undefined;
+  /** Settles once the program has said it is ready, or has ended before. */
+  private readonly ready: Promise<void>;
+  private readiness = { resolve: () => {}, reject: (error: Error) => {} };
 
-  private constructor(private readonly child: ChildProcess) {}
+  private constructor(private readonly child: ChildProcess) {
+    this.ready = new Promise((resolve, reject) => (this.readiness = { resolve, reject }));
+  }
 
   static async start(): Promise<WebKitHost> {
     if (!process.env.DISPLAY) {
@@ -56,22 +61,15 @@ export class WebKitHost implements PhoneHost {
     }
     const child = spawn(PYTHON, [PROGRAM], { stdio: ['pipe', 'inherit', 'inherit', 'pipe'] });
     const host = new WebKitHost(child);
-    const ready = new Promise<void>((resolve, reject) => {
-      host.onReady = resolve;
-      host.onGone = reject;
-    });
     const lines = readline.createInterface({ input: child.stdio[3] as NodeJS.ReadableStream });
     lines.on('line', (line) => host.received(JSON.parse(line) as Record<string, unknown>));
     child.on('exit', (code, signal) =>
       host.gone(new Error(`The WebKit host ended (${signal ?? code})`)),
     );
     child.on('error', (error) => host.gone(error));
-    await ready;
+    await host.ready;
     return host;
   }
-
-  private onReady: () => void = () => {};
-  private onGone: (error: Error) => void = () => {};
 
   async open({ scripts, viewport = PHONE }: OpenPhoneOptions = {}): Promise<WebKitBrowser> {
     const { browser: number } = (await this.request({
@@ -122,13 +120,13 @@ export class WebKitHost implements PhoneHost {
       return;
     }
     const event = message as HostEvent;
-    if (event.event === 'ready') this.onReady();
+    if (event.event === 'ready') this.readiness.resolve();
     else if (typeof event.browser === 'number') this.browsers.get(event.browser)?.received(event);
   }
 
   private gone(error: Error): void {
     this.failure ??= error;
-    this.onGone(error);
+    this.readiness.reject(error);
     for (const [id, waiting] of this.waiting) {
       this.waiting.delete(id);
       clearTimeout(waiting.timer);
@@ -139,6 +137,7 @@ export class WebKitHost implements PhoneHost {
 
 export class WebKitBrowser implements PhoneBrowser {
   private receiver: (event: LibraryEvent) => void = () => {};
+  private readonly requestListeners = new Set<(request: BrowserRequest) => void>();
   private started: Promise<void> = Promise.resolve();
   private markStarted: () => void = () => {};
   readonly touch: TouchInput;
@@ -207,6 +206,7 @@ export class WebKitBrowser implements PhoneBrowser {
     await this.command('close');
   }
 
+  /** @internal An event of the host program for this browser. */
   received(event: HostEvent): void {
     const state = event.state as NavigationState;
     if (event.event === 'loadStart') {
@@ -233,8 +233,6 @@ export class WebKitBrowser implements PhoneBrowser {
       for (const listener of this.requestListeners) listener(request);
     }
   }
-
-  private readonly requestListeners = new Set<(request: BrowserRequest) => void>();
 
   /** Every request the browser makes from now on (documents of every frame, resources). */
   watchRequests(): BrowserRequest[] {
