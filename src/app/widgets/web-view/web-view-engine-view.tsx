@@ -34,10 +34,7 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
   const attach = useCallback((browser: NativeWebView | null) => session.attach(browser), [session]);
   const { options } = props;
   const { engine } = session;
-  // The prelude comes first; each script guards against a second run in one document.
-  const pageScripts = options.pullToRefresh.enabled
-    ? `${engine.prelude}\n${engine.pullGestureScript}`
-    : engine.prelude;
+  const pageScripts = engine.pageScripts(options.pullToRefresh.enabled);
 
   return (
     <NativeWebView
@@ -49,8 +46,8 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
       allowsInlineMediaPlayback={options.iosInlineMediaPlayback}
       pullToRefreshEnabled={false}
       mediaCapturePermissionGrantType={mediaGrant}
-      injectedJavaScriptBeforeContentLoaded={pageScripts}
-      injectedJavaScript={pageScripts}
+      injectedJavaScriptBeforeContentLoaded={pageScripts.beforeContentLoaded}
+      injectedJavaScript={pageScripts.afterLoad}
       onLoadStart={session.onLoadStart}
       onLoadProgress={session.onLoadProgress}
       onLoad={session.onLoad}

@@ -45,6 +45,14 @@ export interface NativeWebViewEngineSettings {
   readonly loadTimeoutMs?: number;
 }
 
+/** What the library runs in each document: at its start, and again once it has loaded. */
+export interface NativePageScripts {
+  /** `injectedJavaScriptBeforeContentLoaded` */
+  readonly beforeContentLoaded: string;
+  /** `injectedJavaScript` */
+  readonly afterLoad: string;
+}
+
 interface PendingReply {
   readonly resolve: () => void;
   readonly reject: (error: WebViewScriptException) => void;
@@ -100,6 +108,15 @@ export class NativeWebViewEngine implements WebViewEngine {
     this.prelude = preludeScript(this.bridge);
     this.pullGestureScript = pageScript(this.bridge, pullGestureBody(this.channel));
     this.onPull = settings.onPull;
+  }
+
+  /**
+   * The prelude comes first, then the gesture if wanted; the same text runs again after the load
+   * for a document whose start the browser missed (each script guards against a second run).
+   */
+  pageScripts(pullToRefresh: boolean): NativePageScripts {
+    const scripts = pullToRefresh ? `${this.prelude}\n${this.pullGestureScript}` : this.prelude;
+    return { beforeContentLoaded: scripts, afterLoad: scripts };
   }
 
   /** A callback ref: it gets the library's handle once mounted, and null once it is gone. */
