@@ -41,21 +41,21 @@ describe('a page whose first inline script runs before our scripts', () => {
   const ranFirst = () =>
     view!.browser.evaluate(() => (window as { __ranFirst?: boolean }).__ranFirst);
 
-  test('reads what our scripts post there; what it makes of that only reloads its own address', async () => {
+  test('gets nothing of ours to read and makes no pull, not even one it forges', async () => {
     view = await PhoneWebView.open(late(), { url: hostile(), siteOrigin: suite().site.origin });
     await view.loaded(hostile());
     expect(await ranFirst()).toBe(true);
 
-    await view.drag({ x: 195, y: 220 }, { x: 195, y: 220 + PULL_THRESHOLD / 2 });
-    expect(view.ends()).toEqual([false]);
-    expect((await seen()).some((entry) => entry.includes(view!.engine.channel))).toBe(true);
-
+    await view.drag({ x: 195, y: 220 }, { x: 195, y: 220 + PULL_THRESHOLD * 2 });
     const requests = suite().other.requests.length;
-    const loads = view.loads;
     await view.browser.evaluate(() => (window as { __forge?: () => number }).__forge!());
-    await view.loaded(hostile(), loads);
-    expect(view.ends()).toEqual([false, true]);
-    expect(suite().other.requests.slice(requests)).toEqual(['/hostile']);
+    // The forged reports went out through the library's bridge, with the page's address.
+    await view.until(() => view.posted.length > 0, 'the forged reports');
+
+    expect(await seen()).toEqual([]);
+    expect(view.pulls).toEqual([]);
+    expect(view.refreshes).toBe(0);
+    expect(suite().other.requests.slice(requests)).toEqual([]);
   });
 
   test('never gets the session, even while the engine still takes it for the site', async () => {

@@ -158,10 +158,11 @@ export function pageScriptCases(setting: () => PhoneSuite): void {
     expect(view.refreshes).toBe(0);
   });
 
-  test('a page that swaps postMessage, JSON and Reflect.apply after our start reads nothing of ours', async () => {
-    const { host, site, other } = setting();
+  test('a site page that swaps postMessage, JSON and Reflect.apply after our start reads nothing of ours', async () => {
+    const { host, other } = setting();
+    // The hostile page is the site here: our scripts run in site pages only.
     const url = `${other.origin}/hostile-later`;
-    const view = await PhoneWebView.open(host, { url, siteOrigin: site.origin });
+    const view = await PhoneWebView.open(host, { url, siteOrigin: other.origin });
     opened.add(view);
     await view.until(() => view.starts > 0, 'the page to start');
     await view.browser.pageStarted();
@@ -169,9 +170,7 @@ export function pageScriptCases(setting: () => PhoneSuite): void {
     await view.loaded(url);
 
     await view.drag(START, below(START, SHORT));
-    await expect(view.engine.setLocalStorageItems(SESSION)).rejects.toBeInstanceOf(
-      NotOnSiteException,
-    );
+    await view.engine.setLocalStorageItems(SESSION);
     const forged = await view.browser.evaluate(() =>
       (window as { __forge?: () => number }).__forge!(),
     );

@@ -10,8 +10,10 @@ import { sendHtml, startLoopbackServer, type LoopbackServer } from '../loopback-
 const HOSTILE_SCRIPT = `<script>
 (function () {
   var page = window;
-  // Our gesture marks the window once it is installed: absent here, this script came first.
-  page.__ranFirst = !('__webViewPullGesture' in page);
+  // Our prelude leaves its bridge on the window: absent here, this script came first.
+  page.__ranFirst = !Object.getOwnPropertyNames(page).some(function (name) {
+    return name.indexOf('__bridge_') === 0;
+  });
   var seen = (page.__seen = []);
   var bridge = page.ReactNativeWebView;
   var post = bridge && bridge.postMessage;

@@ -288,3 +288,17 @@ test('without a browser every command fails instead of vanishing', async () => {
     await expect(command()).rejects.toBeInstanceOf(WebViewScriptException);
   }
 });
+
+test("pull reports count from a site page only: another origin's, even on our channel, are made up", () => {
+  const pulls: unknown[] = [];
+  const { engine } = setUp({ onPull: (report) => void pulls.push(report) });
+  const report = (phase: string) =>
+    JSON.stringify({ channel: engine.channel, kind: 'pull', phase, passed: true, distance: 400 });
+
+  engine.messageReceived(report('end'), { url: 'https://elsewhere.example/page' });
+  engine.messageReceived(report('end'), {});
+  expect(pulls).toEqual([]);
+
+  engine.messageReceived(report('end'), { url: `${SITE}/news` });
+  expect(pulls).toEqual([expect.objectContaining({ phase: 'end', passed: true })]);
+});
