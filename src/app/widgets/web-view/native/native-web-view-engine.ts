@@ -9,8 +9,8 @@ import {
   loadUrlScript,
   localStorageWriteScript,
   NO_TIMELY_ANSWER,
-  pageScript,
   preludeScript,
+  sitePageScript,
 } from './page-scripts';
 import { randomId } from './random-id';
 
@@ -106,7 +106,11 @@ export class NativeWebViewEngine implements WebViewEngine {
     this.replyTimeoutMs = settings.replyTimeoutMs ?? DEFAULT_REPLY_TIMEOUT_MS;
     this.loadTimeoutMs = settings.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
     this.prelude = preludeScript(this.bridge);
-    this.pullGestureScript = pageScript(this.bridge, pullGestureBody(this.channel));
+    this.pullGestureScript = sitePageScript(
+      this.bridge,
+      this.siteOrigin,
+      pullGestureBody(this.channel),
+    );
     this.onPull = settings.onPull;
   }
 
@@ -158,13 +162,14 @@ export class NativeWebViewEngine implements WebViewEngine {
   messageReceived(data: unknown, state: NativeNavigationState = {}): void {
     const message = parsePageMessage(data, this.channel);
     if (!message) return;
+    const fromSite = state.url !== undefined && isSiteOrigin(state.url, this.siteOrigin);
     if (message.kind === 'pull') {
-      this.onPull?.(message);
+      // The gesture runs in site pages only: a report from anywhere else is made up.
+      if (fromSite) this.onPull?.(message);
       return;
     }
     const waiting = this.pending.get(message.id);
     if (!waiting) return;
-    const fromSite = state.url !== undefined && isSiteOrigin(state.url, this.siteOrigin);
     if (message.ok && !fromSite) return;
     this.pending.delete(message.id);
     clearTimeout(waiting.timer);
