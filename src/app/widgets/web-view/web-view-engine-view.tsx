@@ -21,9 +21,10 @@ import type { WebViewEngineComponent } from './web-view-engine';
  * - Loads go through a script in the page: the `source` prop ignores an address equal to the
  *   one shown, and the load command is not exposed on Android or iOS.
  * - Document start: iOS runs the prelude before the page's own scripts; Android runs it from
- *   the page-started callback, which a page's first inline script may beat. Such a page can
- *   read what our scripts post in it (never the session: the write checks the origin first),
- *   and nothing a page posts moves the address or confirms a write outside the site.
+ *   the page-started callback, which a page's first inline script may beat. So what posts on
+ *   our channel runs in site pages only (checked in the page): another origin's page never
+ *   learns the channel, nothing it posts counts as a pull or confirms a write, and nothing a
+ *   page posts moves the address.
  */
 
 export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineView(props) {
