@@ -68,8 +68,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'build/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*', 'coverage/*'],
   },
   {
-    // Node-side code: config, scripts, the dev site, browser tests and benchmarks.
-    files: ['**/*.cjs', '**/*.mjs', 'config/**', 'scripts/**', 'dev-site/**', 'e2e/**', 'bench/**'],
+    // Node-side code: config, scripts, the dev site, browser tests, boot checks and benchmarks.
+    files: [
+      '**/*.cjs',
+      '**/*.mjs',
+      'config/**',
+      'scripts/**',
+      'dev-site/**',
+      'e2e/**',
+      'boot/**',
+      'bench/**',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -32,7 +32,8 @@ export function siteDomainFor(port) {
   return `http://127.0.0.1:${port}`;
 }
 
-function newestChange(entry) {
+/** The newest modification time (ms) of a file or of anything in a folder; tests left out. */
+export function newestChange(entry) {
   if (!existsSync(entry) || IGNORED.test(entry)) return 0;
   const stats = statSync(entry);
   if (!stats.isDirectory()) return stats.mtimeMs;
