@@ -177,6 +177,11 @@ export class BootedApp {
     return this.texts(views).join(' | ');
   }
 
+  /** Whether the app's log (the console) has a line matching `pattern`. */
+  logged(pattern: RegExp): boolean {
+    return this.host.logLines.some(({ text }) => pattern.test(text));
+  }
+
   /** Hands the renderer an event of a view, as the view's native side sends it. */
   fire(view: ViewNode, type: string, payload: Record<string, unknown> = {}): void {
     this.host.invoke(() =>
@@ -255,6 +260,15 @@ export class BootedApp {
       }
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
+  }
+
+  /**
+   * Resolves once the app has run no JavaScript for a quiet spell: before a check that
+   * something did not happen. On a slow machine such a check can only get weaker, never fail
+   * an app that behaves.
+   */
+  async settle(quietMs = 100): Promise<void> {
+    await this.waitFor(() => performance.now() - this.host.lastActivity >= quietMs, 'a quiet app');
   }
 
   close(): void {

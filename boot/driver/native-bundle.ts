@@ -4,7 +4,6 @@ import path from 'node:path';
 import type { Platform } from '../host/native-host';
 import { SourceMap } from '../host/source-map';
 
-
 const ROOT = path.resolve(__dirname, '../..');
 
 /** Where `npm run test:boot` exports the JavaScript the phone targets ship. */

@@ -52,10 +52,13 @@ export class BrowserStandIn {
   /** The document shown now. */
   document: FakePage;
   readonly history: string[] = [];
+  /** Every document loaded, in order (reloads included). */
+  readonly loads: string[] = [];
   private index = -1;
   private current: Navigation | undefined;
-  private loading = false;
+  private loadingNow = false;
   private readonly storages = new Map<string, Map<string, string>>();
+  private hold: { reached: () => void; released: Promise<void> } | undefined;
   /** The commands the app sent, in order. */
   readonly commands: { readonly name: string; readonly args: readonly unknown[] }[] = [];
 
@@ -65,6 +68,11 @@ export class BrowserStandIn {
 
   get url(): string {
     return this.history[this.index] ?? 'about:blank';
+  }
+
+  /** A navigation has started and not yet finished or failed. */
+  get loading(): boolean {
+    return this.loadingNow;
   }
 
   get canGoBack(): boolean {
@@ -84,6 +92,19 @@ export class BrowserStandIn {
     return this.navigate({ url, type, fromPage: true });
   }
 
+  /**
+   * Holds the next navigation once it has started and made some progress, until `resume`:
+   * what the app shows while a page is on its way in can be looked at.
+   */
+  pauseNextLoad(): { readonly reached: Promise<void>; resume(): void } {
+    let resume = () => undefined as void;
+    const released = new Promise<void>((resolve) => (resume = resolve));
+    let reached = () => undefined as void;
+    const reachedPromise = new Promise<void>((resolve) => (reached = resolve));
+    this.hold = { reached, released };
+    return { reached: reachedPromise, resume };
+  }
+
   /** The page posts `data` through `window.ReactNativeWebView.postMessage`. */
   post(data: string): void {
     this.document.run(`window.ReactNativeWebView.postMessage(${JSON.stringify(data)});`);
@@ -94,7 +115,7 @@ export class BrowserStandIn {
   async failLoad(url: string, failure: LoadFailure): Promise<void> {
     const navigation: Navigation = { url, type: 'click', fromPage: true };
     if (!(await this.begin(navigation))) return;
-    this.loading = false;
+    this.loadingNow = false;
     const base = this.base(url);
     if (this.side.platform === 'android') {
       // The library reports a finish first, then the error.
@@ -189,16 +210,18 @@ export class BrowserStandIn {
     const { platform } = this.side;
     const { url } = navigation;
     const commit = () => {
+      this.loads.push(url);
       if (navigation.historyIndex !== undefined) {
         this.index = navigation.historyIndex;
-      } else if (navigation.type === 'reload') {
+      } else if (navigation.type === 'reload' || url === this.url) {
+        // A load of the address shown replaces its entry, as browsers do.
         this.history[this.index] = url;
       } else {
         this.history.splice(this.index + 1, Infinity, url);
         this.index = this.history.length - 1;
       }
     };
-    this.loading = true;
+    this.loadingNow = true;
     if (platform === 'ios') {
       this.side.fire('topLoadingStart', {
         ...this.base(this.url),
@@ -218,11 +241,18 @@ export class BrowserStandIn {
     for (const progress of [0.1, 0.7, 1]) {
       await this.side.tick();
       if (this.current !== navigation) return;
+      if (progress === 1 && this.hold) {
+        const { reached, released } = this.hold;
+        this.hold = undefined;
+        reached();
+        await released;
+        if (this.current !== navigation) return;
+      }
       this.side.fire('topLoadingProgress', { ...this.base(url), progress });
     }
     await this.side.tick();
     if (this.current !== navigation) return;
-    this.loading = false;
+    this.loadingNow = false;
     this.runScriptProp('injectedJavaScript');
     this.side.fire(
       'topLoadingFinish',
@@ -286,7 +316,7 @@ export class BrowserStandIn {
     return {
       url,
       title: '',
-      loading: this.loading,
+      loading: this.loadingNow,
       canGoBack: this.canGoBack,
       canGoForward: this.index < this.history.length - 1,
     };

@@ -73,6 +73,8 @@ export class NativeHost {
   private disposed = false;
   private readonly cleanups: (() => void)[] = [];
   private rejectionTracker: RejectionTracker | undefined;
+  /** When the host last ran JavaScript of the app's (performance.now()). */
+  lastActivity = 0;
   private rejectionIds = 0;
 
   constructor(private readonly options: NativeHostOptions) {
@@ -199,6 +201,7 @@ export class NativeHost {
    */
   invoke(callback: () => void): void {
     if (this.disposed) return;
+    this.lastActivity = performance.now();
     try {
       callback();
     } catch (error) {

@@ -11,9 +11,13 @@ export class Connectivity {
     return this.current;
   }
 
-  set(kind: ConnectionKind): void {
+  /**
+   * The device's connection changes; the monitor reports it unless `broadcast` is false (the
+   * state is asked for before the platform's broadcast has come, as happens on a phone).
+   */
+  set(kind: ConnectionKind, { broadcast = true } = {}): void {
     this.current = kind;
-    for (const listener of [...this.listeners]) listener();
+    if (broadcast) for (const listener of [...this.listeners]) listener();
   }
 
   onChange(listener: () => void): void {
