@@ -244,10 +244,14 @@ export class BootedApp {
     deliverLink(this.context, url);
   }
 
-  /** Resolves once `condition` holds (checked after every turn); fails after a long while. */
+  /**
+   * Resolves once `condition` holds (checked after every turn). Fails at once when the app
+   * reports a problem the check did not expect, and after a long while otherwise.
+   */
   async waitFor(condition: () => boolean, what = String(condition)): Promise<void> {
     const deadline = Date.now() + WAIT_LIMIT_MS;
     for (;;) {
+      if (this.problems.unexpected().length > 0) this.problems.assertNone();
       let holds = false;
       try {
         holds = condition();

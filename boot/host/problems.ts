@@ -13,6 +13,8 @@ export interface Problem {
 export class Problems {
   private readonly seen: Problem[] = [];
   private readonly expected: RegExp[] = [];
+  /** How many of `seen` a failed assertion has already reported. */
+  private reported = 0;
 
   /** `readable` turns bundle positions in a text into source positions. */
   constructor(private readonly readable: (text: string) => string = (text) => text) {}
@@ -30,13 +32,17 @@ export class Problems {
     return this.seen;
   }
 
+  /** The problems no pattern expects and no failed assertion has reported yet. */
   unexpected(): readonly Problem[] {
-    return this.seen.filter(({ text }) => !this.expected.some((pattern) => pattern.test(text)));
+    return this.seen
+      .slice(this.reported)
+      .filter(({ text }) => !this.expected.some((pattern) => pattern.test(text)));
   }
 
-  /** Fails with every unexpected problem, one per line. */
+  /** Fails with every unexpected problem, one per line (each is reported once). */
   assertNone(): void {
     const left = this.unexpected();
+    this.reported = this.seen.length;
     if (left.length === 0) return;
     const lines = left.map(({ kind, text }) => `- ${kind}: ${text}`);
     throw new Error(`The app reported ${left.length} problem(s):\n${lines.join('\n')}`);

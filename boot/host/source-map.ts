@@ -54,7 +54,8 @@ export class SourceMap {
   original(line: number, column: number): SourcePosition | undefined {
     const segments = this.lines[line - 1];
     if (!segments) return undefined;
-    let found: number[] | undefined;
+    // Before the line's first mapped column (a module's wrapper), the first segment counts.
+    let found: number[] | undefined = segments[0];
     for (const segment of segments) {
       if ((segment[0] ?? 0) > column - 1) break;
       found = segment;
