@@ -52,6 +52,36 @@ describe.each(PLATFORMS)('%s', (platform) => {
     },
   );
 
+  // iOS reports a load when it is asked for and the page when it is shown; Android both when
+  // the entry is committed. The capture grant follows: denied as soon as another site is on
+  // its way in, given back only once the site's page is shown.
+  test('the camera and microphone grant follows the page, on each platform at its own moment', async () => {
+    const app = await started(platform);
+    const browser = app.browser();
+    const grant = () => app.find('RNCWebView').props.mediaCapturePermissionGrantType;
+    expect(grant()).toBe('grantIfSameHostElseDeny');
+
+    const away = browser.pauseNextLoad();
+    const leaving = browser.open('https://elsewhere.example/');
+    await away.reached;
+    await app.waitFor(() => grant() === 'deny', 'the grant to go');
+    away.resume();
+    await leaving;
+
+    const back = browser.pauseNextLoad();
+    const returning = browser.open(`${suite.site.origin}/kyiv/news`);
+    await back.reached;
+    if (platform === 'android') {
+      await app.waitFor(() => grant() === 'grantIfSameHostElseDeny', 'the grant at the commit');
+    } else {
+      await app.settle();
+      expect(grant()).toBe('deny');
+    }
+    back.resume();
+    await returning;
+    await app.waitFor(() => grant() === 'grantIfSameHostElseDeny', 'the grant to come back');
+  });
+
   test('a pull the page reports as passed loads the address shown again', async () => {
     const app = await started(platform);
     const browser = app.browser();

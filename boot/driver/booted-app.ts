@@ -127,6 +127,17 @@ export class BootedApp {
     return this.frames[0] ?? [];
   }
 
+  /** Resolves once the site's first page has loaded and the splash has gone. */
+  async siteShown(): Promise<void> {
+    await this.waitFor(() => this.has('RNCWebView'), 'the web view');
+    const browser = this.browser();
+    await this.waitFor(() => browser.loads.length > 0 && !browser.loading, 'the first page');
+    await this.waitFor(
+      () => this.find('splash-overlay').props.pointerEvents === 'none',
+      'the splash to go',
+    );
+  }
+
   /** The keys the bundle registered with AppRegistry. */
   registeredApps(): string[] {
     const registry = this.host.global<{ getAppKeys(): string[] }>('RN$AppRegistry');
@@ -237,6 +248,12 @@ export class BootedApp {
     const [browser] = this.browsers.values();
     if (!browser) throw new Error('The app shows no RNCWebView');
     return browser;
+  }
+
+  /** Android's back key, as the platform reports it (iOS has none). */
+  pressBack(): void {
+    if (this.platform !== 'android') throw new Error('iOS has no back key');
+    this.context.emitDeviceEvent('hardwareBackPress');
   }
 
   /** A link reaches the running app. */

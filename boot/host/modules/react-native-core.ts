@@ -124,6 +124,11 @@ export function reactNativeCoreModules(host: HostContext): NativeModuleTable {
       createFromParts: noop,
       release: noop,
     },
+    // Blobs are never made here (the app's bodies are text).
+    FileReaderModule: {
+      readAsDataURL: () => host.reject('E_NO_BLOB', 'The recorded host keeps no blobs'),
+      readAsText: () => host.reject('E_NO_BLOB', 'The recorded host keeps no blobs'),
+    },
     // Images are never drawn here; a size or prefetch asked for is answered as unknown.
     ImageLoader: {
       getConstants: () => ({}),
