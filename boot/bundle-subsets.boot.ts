@@ -50,8 +50,8 @@ describe.each(PLATFORMS)('%s', (platform) => {
         expect({ file, ran: ids.some((id) => app.modules.ran(id)) }).toEqual({ file, ran: true });
       }
     };
-    await app.waitFor(() => app.browser().history.length === 1 && !app.browser().loading);
-    await app.waitFor(() => app.logged(/ConnectivityCubit Change/), 'the app to run');
+    // The splash goes once the app runs: the registry is filled by then.
+    await app.siteShown();
     ranBy('start');
 
     await openSignIn(app);

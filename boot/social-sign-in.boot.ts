@@ -10,7 +10,7 @@ const uk = new Translations_uk();
 /** The app with the site's sign-in page replaced by the native one. */
 async function onSignInPage(platform: (typeof PLATFORMS)[number]): Promise<BootedApp> {
   const app = suite.boot(platform);
-  await app.waitFor(() => app.browser().history.length === 1 && !app.browser().loading);
+  await app.siteShown();
   await app.browser().open(`${suite.site.origin}/login`);
   await app.waitFor(() => app.texts().includes(uk.auth.forgot_password), 'the sign-in page');
   await app.waitFor(() => !app.browser().loading && app.browser().url === `${suite.site.origin}/`);

@@ -1,3 +1,4 @@
+import { Translations_uk } from '@/app/localization/translations';
 import { pageScript, preludeScript } from '@/app/widgets/web-view/native/page-scripts';
 import { pullGestureBody } from '@/app/widgets/web-view/pull-to-refresh/pull-gesture-script';
 
@@ -6,6 +7,7 @@ import { pageScriptKeys } from './driver/page-script-keys';
 import { PLATFORMS } from './driver/platforms';
 
 const suite = bootSuite();
+const uk = new Translations_uk();
 
 describe.each(PLATFORMS)('%s', (platform) => {
   test('the app registers "main"; its first frame is the site\'s web view, with our scripts, under the splash', async () => {
@@ -38,7 +40,10 @@ describe.each(PLATFORMS)('%s', (platform) => {
       'the splash to fade',
     );
     expect(app.browser().history).toEqual([`${suite.site.origin}/`]);
-    await app.waitFor(() => app.texts().includes('Заклади'), 'the first-launch popup');
+    await app.waitFor(
+      () => app.texts().includes(uk.initial_popup.institutions),
+      'the first-launch popup',
+    );
     expect(app.preferences.get('isFirstLaunch')).toBe('false');
   });
 });

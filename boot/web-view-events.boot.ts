@@ -12,8 +12,7 @@ const ru = new Translations_ru();
 /** The app once the site's home page has loaded and the splash is gone. */
 async function started(platform: (typeof PLATFORMS)[number]): Promise<BootedApp> {
   const app = suite.boot(platform);
-  await app.waitFor(() => app.browser().history.length === 1 && !app.browser().loading);
-  await app.waitFor(() => app.find('splash-overlay').props.pointerEvents === 'none');
+  await app.siteShown();
   return app;
 }
 
