@@ -4,12 +4,11 @@ import path from 'node:path';
 import { Translations_uk } from '@/app/localization/translations';
 
 import { bootSuite } from './driver/boot-suite';
-import type { BootedApp } from './driver/booted-app';
+import { BUNDLE_SUBSETS, type BootedApp } from './driver/booted-app';
 import { PLATFORMS } from './driver/platforms';
 
 const suite = bootSuite();
 const uk = new Translations_uk();
-const FOLDER = '/scripts/bundle-subsets/';
 
 /** Where the app first evaluates each part Metro gives Android and iOS in a subset's place. */
 const REACHED: Record<string, 'start' | 'auth page' | 'Google' | 'Facebook'> = {
@@ -33,7 +32,7 @@ const REACHED: Record<string, 'start' | 'auth page' | 'Google' | 'Facebook'> = {
 };
 
 test('the table names every subset Metro may give the phone bundles', () => {
-  const files = readdirSync(path.join(__dirname, '..', FOLDER)).filter(
+  const files = readdirSync(path.join(__dirname, '..', BUNDLE_SUBSETS)).filter(
     (file) => file.endsWith('.js') && !file.endsWith('.web.js'),
   );
   expect(Object.keys(REACHED).sort()).toEqual(files.sort());
@@ -45,7 +44,7 @@ describe.each(PLATFORMS)('%s', (platform) => {
     const ranBy = (stage: string) => {
       for (const [file, reached] of Object.entries(REACHED)) {
         if (reached !== stage) continue;
-        const ids = app.modules.idsOf(`${FOLDER}${file}`);
+        const ids = app.modules.idsOf(`${BUNDLE_SUBSETS}${file}`);
         expect({ file, inBundle: ids.length > 0 }).toEqual({ file, inBundle: true });
         expect({ file, ran: ids.some((id) => app.modules.ran(id)) }).toEqual({ file, ran: true });
       }

@@ -13,7 +13,7 @@ import { reactNativeCoreModules } from '../host/modules/react-native-core';
 import { SAFE_AREA, safeAreaModule } from '../host/modules/safe-area';
 import { LoadDecisions, webViewModule } from '../host/modules/web-view-module';
 import { NativeCallLog } from '../host/native-call-log';
-import { NativeHost, type HostContext, type Platform } from '../host/native-host';
+import { NativeHost, type Platform } from '../host/native-host';
 import { withSourcePositions } from '../host/source-map';
 
 import type { NativeBundle } from './native-bundle';
@@ -26,14 +26,15 @@ export interface BootOptions {
   readonly initialUrl?: string;
   /** What the app's preferences storage holds at launch (key → stored text). */
   readonly preferences?: Readonly<Record<string, string>>;
-  /** Rejected before the app runs: a missing export of a bundle subset, for example. */
+  /** Sources whose missing exports fail the boot (the bundle subsets by default). */
   readonly watchedSources?: (source: string) => boolean;
 }
 
 /** What a check looks for: a native component's name, a testID, or a test of the view. */
 export type ViewMatch = string | ((view: ViewNode) => boolean);
 
-const BUNDLE_SUBSETS = '/scripts/bundle-subsets/';
+/** Where the bundle subsets stand, as the source map names sources. */
+export const BUNDLE_SUBSETS = '/scripts/bundle-subsets/';
 // A guard against a check that hangs, never a measure of speed.
 const WAIT_LIMIT_MS = 20_000;
 
@@ -58,13 +59,12 @@ export class BootedApp {
   private readonly browsers = new Map<number, BrowserStandIn>();
   private readonly insetsSent = new Set<number>();
   private readonly decisions = new LoadDecisions();
-  private context!: HostContext;
 
   constructor(
     readonly platform: Platform,
     options: BootOptions,
   ) {
-    this.links = { initialUrl: options.initialUrl ?? null, opened: [] };
+    this.links = { initialUrl: options.initialUrl ?? null, opened: [], canOpen: () => true };
     for (const [key, value] of Object.entries(options.preferences ?? {})) {
       this.preferences.set(key, value);
     }
@@ -79,7 +79,6 @@ export class BootedApp {
       platform,
       bundlePath: bundle.path,
       modules: (host) => {
-        this.context = host;
         const table = {
           ...reactNativeCoreModules(host),
           ...networkingModule(host, this.network),
@@ -180,7 +179,7 @@ export class BootedApp {
   /** The texts shown under `views` (the whole screen by default), one per text view. */
   texts(views: readonly ViewNode[] = this.tree()): string[] {
     return this.findAll((view) => view.type === 'RCTText', views)
-      .map((paragraph) => rawText(paragraph))
+      .map((text) => rawText(text))
       .filter((text) => text.length > 0);
   }
 
@@ -196,13 +195,14 @@ export class BootedApp {
   /** Hands the renderer an event of a view, as the view's native side sends it. */
   fire(view: ViewNode, type: string, payload: Record<string, unknown> = {}): void {
     this.host.invoke(() =>
-      this.host.ui.dispatch(this.current(view), type, this.context.value(payload)),
+      this.host.ui.dispatch(this.current(view), type, this.host.value(payload)),
     );
   }
 
   /**
-   * A finger's tap on the view with the accessibility label or the text `label`: a touch
-   * starts and ends on it, and the responder system finds who answers, as on the screen.
+   * A finger's tap on the view with the accessibility label or the text `label` (the last in
+   * tree order, the one on top): a touch starts and ends on it, and the responder system finds
+   * who answers, as on the screen.
    */
   tap(label: string): void {
     const target = this.findAll(
@@ -243,22 +243,22 @@ export class BootedApp {
       .map(({ name, args }) => ({ name, args }));
   }
 
-  /** The native side of the app's web view (there is one). */
+  /** The native side of the web view the app shows now. */
   browser(): BrowserStandIn {
-    const [browser] = this.browsers.values();
-    if (!browser) throw new Error('The app shows no RNCWebView');
+    const browser = this.browsers.get(this.find('RNCWebView').tag);
+    if (!browser) throw new Error('The web view shown has no native side yet');
     return browser;
   }
 
   /** Android's back key, as the platform reports it (iOS has none). */
   pressBack(): void {
     if (this.platform !== 'android') throw new Error('iOS has no back key');
-    this.context.emitDeviceEvent('hardwareBackPress');
+    this.host.hostContext.emitDeviceEvent('hardwareBackPress');
   }
 
   /** A link reaches the running app. */
   openLink(url: string): void {
-    deliverLink(this.context, url);
+    deliverLink(this.host.hostContext, url);
   }
 
   /**
@@ -315,7 +315,7 @@ export class BootedApp {
           this.host.callJs(
             module,
             method,
-            args.map((arg) => this.context.value(arg)),
+            args.map((arg) => this.host.value(arg)),
           ),
         tick: () => new Promise((resolve) => setTimeout(resolve, 1)),
         problem: (kind, detail) => this.host.problems.add(kind, detail),

@@ -59,8 +59,6 @@ export class BrowserStandIn {
   private loadingNow = false;
   private readonly storages = new Map<string, Map<string, string>>();
   private hold: { reached: () => void; released: Promise<void> } | undefined;
-  /** The commands the app sent, in order. */
-  readonly commands: { readonly name: string; readonly args: readonly unknown[] }[] = [];
 
   constructor(private readonly side: BrowserSide) {
     this.document = new FakePage('about:blank', this.pageOptions('about:blank'));
@@ -139,7 +137,6 @@ export class BrowserStandIn {
 
   /** A command the app dispatched to this view. */
   command(name: string, args: readonly unknown[]): void {
-    this.commands.push({ name, args });
     switch (name) {
       case 'injectJavaScript':
         this.runInPage(String(args[0]));

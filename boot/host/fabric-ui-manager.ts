@@ -33,8 +33,23 @@ const CONTINUOUS = 2;
 const DEFAULT = 3;
 const IDLE = 4;
 
+type Measured = (...values: number[]) => void;
+
 // One screen for every view: a recorded UI manager lays nothing out.
 const SCREEN = { x: 0, y: 0, width: 390, height: 844 };
+const { x, y, width, height } = SCREEN;
+
+/** The layout questions, the same on the UI manager and the DOM module. */
+const LAYOUT = {
+  measure: (node: unknown, done: Measured) => done(x, y, width, height, x, y),
+  measureInWindow: (node: unknown, done: Measured) => done(x, y, width, height),
+  measureLayout: (node: unknown, relativeTo: unknown, onFail: () => void, done: Measured) =>
+    done(x, y, width, height),
+  getBoundingClientRect: () => [x, y, width, height],
+  setNativeProps: (node: ShadowNode, props: Record<string, unknown>) => {
+    node.props = mergeProps(node.props, props);
+  },
+};
 
 /**
  * `nativeFabricUIManager` as React Native's renderer reaches it: it keeps the tree each
@@ -47,11 +62,7 @@ export class FabricUIManager {
   private readonly commandListeners = new Set<(command: DispatchedCommand) => void>();
   private eventHandler: EventHandler | undefined;
   private priority = DEFAULT;
-  private readonly onCommit: () => void;
-
-  constructor(onCommit: () => void = () => undefined) {
-    this.onCommit = onCommit;
-  }
+  constructor(private readonly onCommit: () => void = () => undefined) {}
 
   /** The functions and constants the renderer looks up on the global. */
   binding(): Record<string, unknown> {
@@ -63,11 +74,8 @@ export class FabricUIManager {
         keepChildren ? [...source.children] : [],
         source.instanceHandle,
       );
-    const box = (callback: (...values: number[]) => void) => {
-      const { x, y, width, height } = SCREEN;
-      callback(x, y, width, height, x, y);
-    };
     return {
+      ...LAYOUT,
       createNode: (
         tag: number,
         type: string,
@@ -96,19 +104,6 @@ export class FabricUIManager {
         this.commandLog.push(command);
         for (const listener of [...this.commandListeners]) listener(command);
       },
-      measure: (target: ShadowNode, callback: (...values: number[]) => void) => box(callback),
-      measureInWindow: (target: ShadowNode, callback: (...values: number[]) => void) =>
-        box((x, y, width, height) => callback(x, y, width, height)),
-      measureLayout: (
-        target: ShadowNode,
-        relativeTo: ShadowNode,
-        onFail: () => void,
-        onSuccess: (...values: number[]) => void,
-      ) => box((x, y, width, height) => onSuccess(x, y, width, height)),
-      getBoundingClientRect: () => [SCREEN.x, SCREEN.y, SCREEN.width, SCREEN.height],
-      setNativeProps: (target: ShadowNode, props: Record<string, unknown>) => {
-        target.props = mergeProps(target.props, props);
-      },
       sendAccessibilityEvent: () => undefined,
       setIsJSResponder: () => undefined,
       configureNextLayoutAnimation: () => undefined,
@@ -127,25 +122,9 @@ export class FabricUIManager {
    * and the document of a surface ask. Layout answers are the one screen box.
    */
   domModule(): Record<string, unknown> {
-    const box = (callback: (...values: number[]) => void) => {
-      const { x, y, width, height } = SCREEN;
-      callback(x, y, width, height, x, y);
-    };
     return {
+      ...LAYOUT,
       linkRootNode: (rootTag: number, handle: unknown) => ({ tag: rootTag, type: 'Root', handle }),
-      measure: (node: ShadowNode, callback: (...values: number[]) => void) => box(callback),
-      measureInWindow: (node: ShadowNode, callback: (...values: number[]) => void) =>
-        box((x, y, width, height) => callback(x, y, width, height)),
-      measureLayout: (
-        node: ShadowNode,
-        relativeTo: ShadowNode,
-        onFail: () => void,
-        onSuccess: (...values: number[]) => void,
-      ) => box((x, y, width, height) => onSuccess(x, y, width, height)),
-      setNativeProps: (node: ShadowNode, props: Record<string, unknown>) => {
-        node.props = mergeProps(node.props, props);
-      },
-      getBoundingClientRect: () => [SCREEN.x, SCREEN.y, SCREEN.width, SCREEN.height],
       isConnected: () => true,
       getTagName: (node: ShadowNode) => node.type,
     };

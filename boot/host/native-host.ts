@@ -64,18 +64,19 @@ export class NativeHost {
   readonly ui: FabricUIManager;
   readonly logLines: { readonly level: string; readonly text: string }[] = [];
   readonly context: vm.Context;
+  /** What the native module stand-ins are given. */
+  readonly hostContext: HostContext;
+
   /** The context's own global object (its built-ins included). */
   private readonly appGlobal: Record<string, unknown>;
-
   private readonly timers: HostTimers;
   private readonly callables = new Map<string, () => Record<string, unknown>>();
   private readonly commitListeners = new Set<() => void>();
-  private disposed = false;
   private readonly cleanups: (() => void)[] = [];
   private rejectionTracker: RejectionTracker | undefined;
-  /** When the host last ran JavaScript of the app's (performance.now()). */
-  lastActivity = 0;
   private rejectionIds = 0;
+  private lastRun = 0;
+  private disposed = false;
 
   constructor(private readonly options: NativeHostOptions) {
     this.problems = new Problems(options.readable);
@@ -85,7 +86,7 @@ export class NativeHost {
     this.ui = new FabricUIManager(() => {
       for (const listener of [...this.commitListeners]) listener();
     });
-    const host: HostContext = {
+    const host: HostContext = (this.hostContext = {
       platform: options.platform,
       problems: this.problems,
       callJs: (module, method, args) => this.callJs(module, method, args),
@@ -97,7 +98,7 @@ export class NativeHost {
       resolve: (data) => this.settle(true, data),
       reject: (code, message) => this.settle(false, Object.assign(this.error(message), { code })),
       onDispose: (cleanup) => void this.cleanups.push(cleanup),
-    };
+    });
     const modules: NativeModuleTable = {
       // The runtime's own C++ modules.
       NativeMicrotasksCxx: { queueMicrotask: this.timers.queueMicrotask },
@@ -190,6 +191,11 @@ export class NativeHost {
     });
   }
 
+  /** When the host last ran JavaScript of the app's (`performance.now()`). */
+  get lastActivity(): number {
+    return this.lastRun;
+  }
+
   onCommit(listener: () => void): () => void {
     this.commitListeners.add(listener);
     return () => this.commitListeners.delete(listener);
@@ -201,7 +207,7 @@ export class NativeHost {
    */
   invoke(callback: () => void): void {
     if (this.disposed) return;
-    this.lastActivity = performance.now();
+    this.lastRun = performance.now();
     try {
       callback();
     } catch (error) {

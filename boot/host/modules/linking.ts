@@ -4,6 +4,8 @@ import type { HostContext, NativeModuleTable } from '../native-host';
 export interface LinkDispatch {
   initialUrl: string | null;
   readonly opened: string[];
+  /** Whether the system has an application for an address (all of them by default). */
+  canOpen(url: string): boolean;
 }
 
 /**
@@ -13,7 +15,7 @@ export interface LinkDispatch {
 export function linkingModules(host: HostContext, links: LinkDispatch): NativeModuleTable {
   const common = {
     getInitialURL: () => host.resolve(links.initialUrl),
-    canOpenURL: () => host.resolve(true),
+    canOpenURL: (url: string) => host.resolve(links.canOpen(url)),
     openURL: (url: string) => {
       links.opened.push(url);
       return host.resolve(undefined);
