@@ -11,7 +11,7 @@ export interface BootSuite {
   /**
    * Boots the platform's bundle for the site and runs the app. Not a first launch unless
    * asked (the first-launch popup stays away). The app is closed after the check, which
-   * fails if the app reported a problem the check did not expect.
+   * fails if the app reported any problem.
    */
   boot(platform: Platform, options?: BootAppOptions): BootedApp;
 }

@@ -263,12 +263,12 @@ export class BootedApp {
 
   /**
    * Resolves once `condition` holds (checked after every turn). Fails at once when the app
-   * reports a problem the check did not expect, and after a long while otherwise.
+   * reports a problem, and after a long while otherwise.
    */
   async waitFor(condition: () => boolean, what = String(condition)): Promise<void> {
     const deadline = Date.now() + WAIT_LIMIT_MS;
     for (;;) {
-      if (this.problems.unexpected().length > 0) this.problems.assertNone();
+      this.problems.assertNone();
       let holds = false;
       try {
         holds = condition();

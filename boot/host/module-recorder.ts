@@ -50,24 +50,8 @@ export class ModuleRecorder {
     return [...this.sources].filter(([, from]) => from === source).map(([id]) => id);
   }
 
-  sourceOf(id: number): string | undefined {
-    return this.sources.get(id);
-  }
-
   ran(id: number): boolean {
     return this.started.has(id);
-  }
-
-  /** Every source in the bundle, with its ids and whether one of them has run. */
-  modules(): { readonly source: string; readonly ids: number[]; readonly ran: boolean }[] {
-    const bySource = new Map<string, number[]>();
-    for (const [id, source] of this.sources)
-      bySource.set(source, [...(bySource.get(source) ?? []), id]);
-    return [...bySource].map(([source, ids]) => ({
-      source,
-      ids,
-      ran: ids.some((id) => this.started.has(id)),
-    }));
   }
 
   private recorded(factory: Factory, id: number, source: string | undefined): Factory {

@@ -8,11 +8,10 @@ export interface Problem {
 
 /**
  * Everything that would be a red screen, a crash or an error line on a phone. A check ends by
- * asserting there is none beyond those it expects (`expect`).
+ * asserting there is none.
  */
 export class Problems {
   private readonly seen: Problem[] = [];
-  private readonly expected: RegExp[] = [];
   /** How many of `seen` a failed assertion has already reported. */
   private reported = 0;
 
@@ -23,25 +22,18 @@ export class Problems {
     this.seen.push({ kind, text: this.readable(describe(detail)) });
   }
 
-  /** A problem the check provokes on purpose; matching ones are not reported. */
-  expect(pattern: RegExp): void {
-    this.expected.push(pattern);
-  }
-
   all(): readonly Problem[] {
     return this.seen;
   }
 
-  /** The problems no pattern expects and no failed assertion has reported yet. */
-  unexpected(): readonly Problem[] {
-    return this.seen
-      .slice(this.reported)
-      .filter(({ text }) => !this.expected.some((pattern) => pattern.test(text)));
+  /** The problems no failed assertion has reported yet. */
+  unreported(): readonly Problem[] {
+    return this.seen.slice(this.reported);
   }
 
-  /** Fails with every unexpected problem, one per line (each is reported once). */
+  /** Fails with every problem not reported yet, one per line. */
   assertNone(): void {
-    const left = this.unexpected();
+    const left = this.unreported();
     this.reported = this.seen.length;
     if (left.length === 0) return;
     const lines = left.map(({ kind, text }) => `- ${kind}: ${text}`);

@@ -44,12 +44,6 @@ export class SourceMap {
     }
   }
 
-  /** The source of `line` (1-based) where it starts, or none. */
-  sourceOfLine(line: number): string | undefined {
-    const first = this.lines[line - 1]?.[0];
-    return first && this.map.sources[first[1] ?? -1];
-  }
-
   /** The original position of a bundle position (line and column 1-based, as in a stack). */
   original(line: number, column: number): SourcePosition | undefined {
     const segments = this.lines[line - 1];
