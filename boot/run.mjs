@@ -6,21 +6,14 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { newestChange, ROOT } from '../scripts/preview-build.mjs';
+import { newestChange, ROOT, SOURCES as PREVIEW_SOURCES } from '../scripts/preview-build.mjs';
 
 const PLATFORMS = ['android', 'ios'];
 const STAMP = '.boot-stamp.json';
-// What the phone bundles are made from (the bundle subsets and the SVG transformer included).
+// What the phone bundles are made from: the preview's sources and the parts of scripts/ that
+// Metro's configuration reads.
 const SOURCES = [
-  'index.ts',
-  'app.config.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'package.json',
-  'package-lock.json',
-  'src',
-  'gen',
-  'assets',
+  ...PREVIEW_SOURCES,
   'scripts/bundle-subsets',
   'scripts/svg-transformer.cjs',
   'scripts/svg-drawing.cjs',

@@ -12,7 +12,7 @@ export const BASE_PATH = '/app';
 const STAMP = '.preview-stamp.json';
 
 // Everything the bundle is made from; tests are not part of it.
-const SOURCES = [
+export const SOURCES = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
