@@ -57,7 +57,10 @@ describe.each(PLATFORMS)('%s', (platform) => {
     ranBy('auth page');
 
     app.google.answer = { accessToken: 'google-test:olena@example.com' };
+    // The session handed over, the site's page is loaded again.
+    const reload = app.browser().nextLoad();
     app.tap('Google');
+    await reload;
     await app.waitFor(() => !app.texts().includes(uk.auth.forgot_password), 'the Google sign-in');
     ranBy('Google');
 

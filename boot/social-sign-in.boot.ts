@@ -31,7 +31,9 @@ describe.each(PLATFORMS)('%s', (platform) => {
   test('Google: the module is set up and asked, and its access token signs the user in on the site', async () => {
     const app = await onSignInPage(platform);
     app.google.answer = { accessToken: 'google-test:olena@example.com', idToken: 'google-id' };
+    const reload = app.browser().nextLoad();
     app.tap('Google');
+    expect(await reload).toBe(`${suite.site.origin}/`);
     await app.waitFor(
       () => !app.texts().includes(uk.auth.forgot_password),
       'the auth page to close',
@@ -50,16 +52,21 @@ describe.each(PLATFORMS)('%s', (platform) => {
     const [exchange] = apiCalls(app, 'google');
     expect(exchange).toMatchObject({ method: 'POST', outcome: 200 });
     expect(JSON.parse(exchange?.body ?? '')).toEqual({ token: 'google-test:olena@example.com' });
-    // The session was handed to the site's page, which was loaded again with it.
-    const page = app.browser().document;
-    expect([...page.storage.keys()].sort()).toEqual(['accessToken', 'refreshToken', 'userId']);
-    expect(page.href).toBe(`${suite.site.origin}/`);
+    // The site's session was handed to its page, which was loaded again with it.
+    const session = JSON.parse(exchange?.response ?? '') as Record<string, unknown>;
+    expect(Object.fromEntries(app.browser().document.storage)).toEqual({
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      userId: session.userId,
+    });
   });
 
   test('Facebook: the web-only login asks for "email", and its token signs the user in on the site', async () => {
     const app = await onSignInPage(platform);
     app.facebook.answer = { accessToken: 'facebook-test:new-fb@example.com' };
+    const reload = app.browser().nextLoad();
     app.tap('Facebook');
+    await reload;
     await app.waitFor(
       () => !app.texts().includes(uk.auth.forgot_password),
       'the auth page to close',

@@ -59,6 +59,7 @@ export class BrowserStandIn {
   private loadingNow = false;
   private readonly storages = new Map<string, Map<string, string>>();
   private hold: { reached: () => void; released: Promise<void> } | undefined;
+  private readonly finishWaiters: ((url: string) => void)[] = [];
 
   constructor(private readonly side: BrowserSide) {
     this.document = new FakePage('about:blank', this.pageOptions('about:blank'));
@@ -101,6 +102,11 @@ export class BrowserStandIn {
     const reachedPromise = new Promise<void>((resolve) => (reached = resolve));
     this.hold = { reached, released };
     return { reached: reachedPromise, resume };
+  }
+
+  /** Resolves with the address of the next load that finishes. */
+  nextLoad(): Promise<string> {
+    return new Promise((resolve) => this.finishWaiters.push(resolve));
   }
 
   /** The page posts `data` through `window.ReactNativeWebView.postMessage`. */
@@ -255,6 +261,7 @@ export class BrowserStandIn {
       'topLoadingFinish',
       platform === 'ios' ? { ...this.base(url), navigationType: navigation.type } : this.base(url),
     );
+    for (const resolve of this.finishWaiters.splice(0)) resolve(url);
     await this.side.tick();
   }
 

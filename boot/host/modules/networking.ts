@@ -9,6 +9,8 @@ export interface NetworkExchange {
   readonly body: string | undefined;
   /** The final status, or the transport's error text. */
   outcome?: number | string;
+  /** The answer's body as text. */
+  response?: string;
 }
 
 interface RequestBody {
@@ -110,6 +112,7 @@ export function networkingModule(
           finalUrl,
         ]);
         const raw = Buffer.concat(chunks);
+        exchange.response = raw.toString('utf8');
         const text = responseType === 'base64' ? raw.toString('base64') : raw.toString('utf8');
         if (incremental && responseType === 'text') {
           host.emitDeviceEvent('didReceiveNetworkIncrementalData', [
