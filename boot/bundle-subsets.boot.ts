@@ -4,7 +4,8 @@ import path from 'node:path';
 import { Translations_uk } from '@/app/localization/translations';
 
 import { bootSuite } from './driver/boot-suite';
-import { BUNDLE_SUBSETS, type BootedApp } from './driver/booted-app';
+import { BUNDLE_SUBSETS } from './driver/booted-app';
+import { openSignInPage } from './driver/open-sign-in-page';
 import { PLATFORMS } from './driver/platforms';
 
 const suite = bootSuite();
@@ -53,7 +54,7 @@ describe.each(PLATFORMS)('%s', (platform) => {
     await app.siteShown();
     ranBy('start');
 
-    await openSignIn(app);
+    await openSignInPage(app, `${suite.site.origin}/login`);
     ranBy('auth page');
 
     app.google.answer = { accessToken: 'google-test:olena@example.com' };
@@ -64,14 +65,9 @@ describe.each(PLATFORMS)('%s', (platform) => {
     await app.waitFor(() => !app.texts().includes(uk.auth.forgot_password), 'the Google sign-in');
     ranBy('Google');
 
-    await openSignIn(app);
+    await openSignInPage(app, `${suite.site.origin}/login`);
     app.tap('Facebook');
     await app.waitFor(() => app.calls.of('FBLoginManager', 'logInWithPermissions').length > 0);
     ranBy('Facebook');
   });
 });
-
-async function openSignIn(app: BootedApp): Promise<void> {
-  await app.browser().open(`${suite.site.origin}/login`);
-  await app.waitFor(() => app.texts().includes(uk.auth.forgot_password), 'the sign-in page');
-}

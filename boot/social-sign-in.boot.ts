@@ -2,6 +2,7 @@ import { Translations_uk } from '@/app/localization/translations';
 
 import { bootSuite } from './driver/boot-suite';
 import type { BootedApp } from './driver/booted-app';
+import { openSignInPage } from './driver/open-sign-in-page';
 import { PLATFORMS } from './driver/platforms';
 
 const suite = bootSuite();
@@ -11,9 +12,7 @@ const uk = new Translations_uk();
 async function onSignInPage(platform: (typeof PLATFORMS)[number]): Promise<BootedApp> {
   const app = suite.boot(platform);
   await app.siteShown();
-  await app.browser().open(`${suite.site.origin}/login`);
-  await app.waitFor(() => app.texts().includes(uk.auth.forgot_password), 'the sign-in page');
-  await app.waitFor(() => !app.browser().loading && app.browser().url === `${suite.site.origin}/`);
+  await openSignInPage(app, `${suite.site.origin}/login`);
   return app;
 }
 
