@@ -33,6 +33,9 @@ export interface BootOptions {
 /** What a check looks for: a native component's name, a testID, or a test of the view. */
 export type ViewMatch = string | ((view: ViewNode) => boolean);
 
+// A paragraph, and a run of text inside one (a link, say), which touches reach on their own.
+const TEXTS = new Set(['RCTText', 'RCTVirtualText']);
+
 /** Where the bundle subsets stand, as the source map names sources. */
 export const BUNDLE_SUBSETS = '/scripts/bundle-subsets/';
 // A guard against a check that hangs, never a measure of speed.
@@ -208,7 +211,7 @@ export class BootedApp {
     const target = this.findAll(
       (view) =>
         view.props.accessibilityLabel === label ||
-        (view.type === 'RCTText' && rawText(view) === label),
+        (TEXTS.has(view.type) && rawText(view) === label),
     ).at(-1);
     if (!target)
       throw new Error(`Nothing to tap is labelled "${label}"; the screen shows: ${this.text()}`);

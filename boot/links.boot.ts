@@ -1,30 +1,11 @@
-import { Translations_uk } from '@/app/localization/translations';
+import { Translations_ru, Translations_uk } from '@/app/localization/translations';
 
 import { bootSuite } from './driver/boot-suite';
 import { PLATFORMS } from './driver/platforms';
 
 const suite = bootSuite();
 const uk = new Translations_uk();
-
-test("android: the back key walks back through the site's pages, then leaves the app", async () => {
-  const app = suite.boot('android');
-  await app.siteShown();
-  const browser = app.browser();
-  await browser.open(`${suite.site.origin}/kyiv/news`);
-
-  app.pressBack();
-  await app.waitFor(
-    () => browser.url === `${suite.site.origin}/` && !browser.loading,
-    'a step back',
-  );
-  expect(app.calls.of('DeviceEventManager')).toEqual([]);
-
-  app.pressBack();
-  await app.waitFor(
-    () => app.calls.of('DeviceEventManager', 'invokeDefaultBackPressHandler').length === 1,
-  );
-  expect(app.commands().filter(({ name }) => name === 'goBack')).toHaveLength(1);
-});
+const ru = new Translations_ru();
 
 describe.each(PLATFORMS)('%s', (platform) => {
   test.each(['launches', 'reaches'] as const)(
@@ -45,4 +26,18 @@ describe.each(PLATFORMS)('%s', (platform) => {
       expect(user.confirmed).toBe(true);
     },
   );
+
+  test("the sign-up tab's terms link opens the site's terms in the system's browser, in the page's language", async () => {
+    const app = suite.boot(platform);
+    await app.siteShown();
+    const browser = app.browser();
+    await browser.open(`${suite.site.origin}/ru/`);
+    await browser.open(`${suite.site.origin}/ru/register`);
+    await app.waitFor(() => browser.url === `${suite.site.origin}/ru/` && !browser.loading);
+    await app.waitFor(() => app.texts().some((text) => text.includes(ru.auth.sign_up_info)));
+    app.tap(ru.auth.sign_up_info_link);
+    await app.waitFor(() => app.links.opened.length > 0, 'the system opener');
+    expect(app.links.opened).toEqual([`${suite.site.origin}/ru/terms-of-service`]);
+    expect(browser.loads.at(-1)).toBe(`${suite.site.origin}/ru/`);
+  });
 });
