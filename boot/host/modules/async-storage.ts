@@ -25,13 +25,6 @@ export function asyncStorageModule(
         for (const key of keys) store.delete(key);
         later(done, null);
       },
-      multiMerge: (pairs: [string, string][], done: Done) => {
-        for (const [key, value] of pairs) {
-          const old = store.get(key);
-          store.set(key, JSON.stringify({ ...(old ? JSON.parse(old) : {}), ...JSON.parse(value) }));
-        }
-        later(done, null);
-      },
       getAllKeys: (done: Done) => later(done, null, [...store.keys()]),
       clear: (done: Done) => {
         store.clear();

@@ -4,20 +4,14 @@ export type ConnectionKind = 'wifi' | 'cellular' | 'none';
 
 /** The device's connectivity, which a check changes; the monitor reports each change. */
 export class Connectivity {
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
+
   constructor(private current: ConnectionKind = 'wifi') {}
 
-  get kind(): ConnectionKind {
-    return this.current;
-  }
-
-  /**
-   * The device's connection changes; the monitor reports it unless `broadcast` is false (the
-   * state is asked for before the platform's broadcast has come, as happens on a phone).
-   */
-  set(kind: ConnectionKind, { broadcast = true } = {}): void {
+  /** The device's connection changes; the platform's monitor broadcasts it. */
+  set(kind: ConnectionKind): void {
     this.current = kind;
-    if (broadcast) for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) listener();
   }
 
   onChange(listener: () => void): void {
