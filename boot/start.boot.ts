@@ -1,5 +1,5 @@
 import { Translations_uk } from '@/app/localization/translations';
-import { pageScript, preludeScript } from '@/app/widgets/web-view/native/page-scripts';
+import { preludeScript, sitePageScript } from '@/app/widgets/web-view/native/page-scripts';
 import { pullGestureBody } from '@/app/widgets/web-view/pull-to-refresh/pull-gesture-script';
 
 import { bootSuite } from './driver/boot-suite';
@@ -18,9 +18,11 @@ describe.each(PLATFORMS)('%s', (platform) => {
     const webView = app.find('RNCWebView', first);
     expect(webView.props.newSource).toEqual({ uri: `${suite.site.origin}/` });
     expect(webView.props.pullToRefreshEnabled).toBe(false);
-    // The prelude, then the pull gesture on its bridge, at document start and again at its end.
+    // The prelude, then the pull gesture on its bridge (in site pages only), at document start
+    // and again at its end.
     const { bridge, channel } = pageScriptKeys(webView);
-    const scripts = `${preludeScript(bridge)}\n${pageScript(bridge, pullGestureBody(channel))}`;
+    const gesture = sitePageScript(bridge, suite.site.origin, pullGestureBody(channel));
+    const scripts = `${preludeScript(bridge)}\n${gesture}`;
     expect(webView.props.injectedJavaScriptBeforeContentLoaded).toBe(scripts);
     expect(webView.props.injectedJavaScript).toBe(scripts);
 

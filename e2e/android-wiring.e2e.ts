@@ -50,7 +50,7 @@ describe('a page whose first inline script runs before our scripts', () => {
     const requests = suite().other.requests.length;
     await view.browser.evaluate(() => (window as { __forge?: () => number }).__forge!());
     // The forged reports went out through the library's bridge, with the page's address.
-    await view.until(() => view.posted.length > 0, 'the forged reports');
+    await view.until(() => view!.posted.length > 0, 'the forged reports');
 
     expect(await seen()).toEqual([]);
     expect(view.pulls).toEqual([]);
