@@ -107,6 +107,25 @@ test("the web view on another site during sign-in: the site's home page is loade
   );
 });
 
+test("the web view on a blob: page of the site's origin during sign-in: the site's home page is loaded and signed in, not the blob reloaded", async () => {
+  const opened = await openAuth();
+  await opened.webView.evaluate(() => {
+    const page = new Blob(['<!doctype html><h1 id="blob">A page the site made</h1>'], {
+      type: 'text/html',
+    });
+    location.assign(URL.createObjectURL(page));
+  });
+  await opened.webView.waitForSelector('#blob');
+  expect(opened.webView.url()).toMatch(/^blob:/);
+
+  await signIn(opened.page);
+  await nativeText(opened.page, TITLE).waitFor({ state: 'detached' });
+  const webView = await webViewFrame(opened.page);
+  await waitForSitePage(webView, site.url('/'));
+  await webView.locator('#session[data-state="signed-in"]').waitFor();
+  expect(await shownSession(webView)).toEqual({ signedIn: true, userId: confirmed.id });
+});
+
 /** Fills the page's storage up to the last few characters, in items of its own. */
 async function fillStorage(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
