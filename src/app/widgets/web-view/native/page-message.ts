@@ -14,6 +14,16 @@ export type PageMessage =
     }
   | PullReport;
 
+let opening = { channel: '', text: '' };
+
+/** How our messages on `channel` begin (kept for the one channel an engine reads). */
+function openingOf(channel: string): string {
+  if (opening.channel !== channel) {
+    opening = { channel, text: `{"channel":${JSON.stringify(channel)},` };
+  }
+  return opening.text;
+}
+
 /** Longer than any message of ours (a reply carries at most a storage error's text). */
 export const MAX_PAGE_MESSAGE_LENGTH = 4096;
 
@@ -24,7 +34,7 @@ export const MAX_PAGE_MESSAGE_LENGTH = 4096;
  */
 export function parsePageMessage(data: unknown, channel: string): PageMessage | undefined {
   if (typeof data !== 'string' || data.length > MAX_PAGE_MESSAGE_LENGTH) return undefined;
-  if (!data.startsWith(`{"channel":${JSON.stringify(channel)},`)) return undefined;
+  if (!data.startsWith(openingOf(channel))) return undefined;
   let message: unknown;
   try {
     message = JSON.parse(data);
