@@ -6,7 +6,6 @@ import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
 import { FirstLaunchDetector } from '@/utils/first-launch-detector';
 import { sl } from '@/utils/injection';
 
-
 import { AppRunner } from './app-runner';
 import { RootView } from './root-view';
 import { failLookups } from './testing/failing-lookups';
