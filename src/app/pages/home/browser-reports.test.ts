@@ -60,3 +60,30 @@ test('a handler that stopped hears nothing more, and stopping it late does not c
   expect(second).toEqual(['loaded']);
   expect(third).toEqual(['url https://site.example/']);
 });
+
+test('of the addresses before the handler only the latest is handed over, in its place; loads and errors all are', () => {
+  const reports = new BrowserReports();
+  reports.onControllerCreated(controller);
+  // Addresses are costly to make here; which one passed does not matter.
+  const passed = new URL('https://site.example/passed');
+  for (let i = 1; i < 100_000; i++) {
+    reports.onUrlChanged(passed);
+    if (i % 50_000 === 1) reports.onPageLoaded();
+  }
+  reports.onUrlChanged(new URL('https://site.example/?i=99999'));
+  reports.onConnectionError();
+  const calls: string[] = [];
+
+  reports.handTo(recorder(calls));
+  expect(calls).toEqual([
+    'created',
+    'loaded',
+    'loaded',
+    'url https://site.example/?i=99999',
+    'connection error',
+  ]);
+  // Once handed over, every address goes through.
+  reports.onUrlChanged(new URL('https://site.example/a'));
+  reports.onUrlChanged(new URL('https://site.example/b'));
+  expect(calls.slice(5)).toEqual(['url https://site.example/a', 'url https://site.example/b']);
+});

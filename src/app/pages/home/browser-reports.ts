@@ -14,10 +14,13 @@ type Report = (handler: BrowserCallbacks) => void;
  * The web view's reports on their way to the home page's handling of them. The web view is
  * created in the app's first frame and that handling starts only when the app runs: what the
  * web view reports in between waits here and is handed over first, in the order it came.
+ * Of the addresses only the latest waits (an address passed is not acted on); the controller,
+ * the loads and the errors all do.
  */
 export class BrowserReports implements BrowserCallbacks {
   private handler: BrowserCallbacks | null = null;
   private readonly held: Report[] = [];
+  private heldAddress: Report | null = null;
 
   readonly onControllerCreated = (controller: WebViewController) =>
     this.report((handler) => handler.onControllerCreated(controller));
@@ -26,7 +29,14 @@ export class BrowserReports implements BrowserCallbacks {
 
   readonly onPageLoaded = () => this.report((handler) => handler.onPageLoaded());
 
-  readonly onUrlChanged = (url: URL) => this.report((handler) => handler.onUrlChanged(url));
+  readonly onUrlChanged = (url: URL) => {
+    const report: Report = (handler) => handler.onUrlChanged(url);
+    if (this.handler) return report(this.handler);
+    // The newer address takes the place of the one waiting, after what came in between.
+    if (this.heldAddress) this.held.splice(this.held.indexOf(this.heldAddress), 1);
+    this.heldAddress = report;
+    this.held.push(report);
+  };
 
   /**
    * Hands `handler` the reports held so far, then every later one, until the returned function
@@ -34,7 +44,10 @@ export class BrowserReports implements BrowserCallbacks {
    */
   handTo(handler: BrowserCallbacks): () => void {
     // One by one, so that a report made while one is handled keeps its place after it.
-    for (let next = this.held.shift(); next; next = this.held.shift()) next(handler);
+    for (let next = this.held.shift(); next; next = this.held.shift()) {
+      if (next === this.heldAddress) this.heldAddress = null;
+      next(handler);
+    }
     this.handler = handler;
     return () => {
       // A handler taken over by a newer one must not take it away again.

@@ -14,6 +14,7 @@ import { useDialogs } from '@/app/widgets/dialogs/dialog-stack';
 import { WebView } from '@/app/widgets/web-view/web-view';
 import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
 import { useBloc } from '@/lib/bloc/react';
+import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 import { siteDomainSetting } from '@/utils/app-settings';
 import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
 import { FirstLaunchDetector } from '@/utils/first-launch-detector';
@@ -91,13 +92,18 @@ function HomePageState({
       void controller.goBack();
     }
     if (!firstUrlHandled.current) {
-      void registry.get(FirstLaunchDetector).isFirstLaunch.then((first) =>
-        first
-          ? dialogs.show((close) => <NewWidget close={() => close()} />, {
-              barrierColor: 'transparent',
-            })
-          : undefined,
-      );
+      // The popup is an extra: a detector that cannot be had is logged, and the site is shown.
+      try {
+        void registry.get(FirstLaunchDetector).isFirstLaunch.then((first) =>
+          first
+            ? dialogs.show((close) => <NewWidget close={() => close()} />, {
+                barrierColor: 'transparent',
+              })
+            : undefined,
+        );
+      } catch (error) {
+        reportUncaught(error);
+      }
     }
     firstUrlHandled.current = true;
     hideSplash();

@@ -6,6 +6,7 @@ import {
   type NativeBrowser,
   type NativeWebViewEngineSettings,
 } from './native-web-view-engine';
+import { MAX_PAGE_MESSAGE_LENGTH } from './page-message';
 
 const SITE = 'https://site.example';
 const SESSION: [string, string][] = [
@@ -74,6 +75,8 @@ async function settled(promise: Promise<unknown>): Promise<string> {
   ]);
 }
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
 const idOf = (script: string) => /id: "([0-9a-f]{32})"/.exec(script)?.[1];
 
 test('one write script stores all items, and completes only when its page answers its own request id', async () => {
@@ -106,6 +109,34 @@ test('one write script stores all items, and completes only when its page answer
     JSON.stringify({ channel: engine.channel, kind: 'reply', id, ok: false, error: 'late' }),
     fromSite,
   );
+});
+
+test('a flood of posts that are not ours is told apart on the raw text, never parsed; our own still count', async () => {
+  const pulls: unknown[] = [];
+  const { engine, runPage } = setUp({ onPull: (report) => pulls.push(report) });
+  const fromSite = { url: `${SITE}/` };
+  const own = (fields: string) => `{"channel":${JSON.stringify(engine.channel)},${fields}}`;
+  const flood = [
+    'junk text that is no JSON at all',
+    '['.repeat(1000) + ']'.repeat(1000),
+    '{"a":'.repeat(1000) + '1' + '}'.repeat(1000),
+    // Ours in all but the order: our scripts send the channel first.
+    `{"kind":"pull","phase":"move","distance":5,"channel":${JSON.stringify(engine.channel)}}`,
+    // Ours in form, but longer than any message of ours.
+    own(`"kind":"pull","phase":"move","distance":5,"pad":"${'x'.repeat(MAX_PAGE_MESSAGE_LENGTH)}"`),
+  ];
+  const write = engine.setLocalStorageItems(SESSION);
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    for (let i = 0; i < 100_000; i++) engine.messageReceived(flood[i % flood.length], fromSite);
+    expect(parse).not.toHaveBeenCalled();
+  } finally {
+    parse.mockRestore();
+  }
+  engine.messageReceived(own('"kind":"pull","phase":"move","distance":5'), fromSite);
+  expect(pulls).toEqual([{ kind: 'pull', phase: 'move', distance: 5 }]);
+  runPage();
+  await expect(write).resolves.toBeUndefined();
 });
 
 test('a failing second write fails the whole write with the page text and leaves the old session', async () => {
@@ -208,11 +239,28 @@ describe('history: one report per navigation the library tells of, with its addr
       for (const [kind, url] of events) {
         if (kind === 'start') engine.loadStarted({ url, canGoBack: true });
         else engine.loadFinished({ url, canGoBack: true });
+        // A user's navigations are frames apart.
+        await nextFrame();
       }
       expect(reports).toEqual([`${SITE}/`, `${SITE}/kyiv/people`, `${SITE}/ru/`, `${SITE}/ru/`]);
       expect(await engine.currentUrl()).toBe(`${SITE}/ru/`);
     },
   );
+
+  test('android: a flood of history changes in one task is one report, at the next frame, of the latest address; a load tells it first', async () => {
+    const { engine, reports } = setUp({ platform: 'android' });
+    for (let i = 0; i < 100_000; i++) engine.loadStarted({ url: `${SITE}/?i=${i}` });
+    expect(reports).toEqual([]);
+    await nextFrame();
+    expect(reports).toEqual([`${SITE}/?i=99999`]);
+
+    engine.loadStarted({ url: `${SITE}/a` });
+    engine.loadStarted({ url: `${SITE}/b` });
+    engine.loadFinished({ url: `${SITE}/b` });
+    expect(reports.slice(1)).toEqual([`${SITE}/b`]);
+    await nextFrame();
+    expect(reports.slice(1)).toEqual([`${SITE}/b`]);
+  });
 
   test('an event without address reports none and keeps the address', async () => {
     const { engine, reports } = setUp();

@@ -1,3 +1,4 @@
+import { HistoryReports } from '../history-reports';
 import { pullGestureBody } from '../pull-to-refresh/pull-gesture-script';
 import type { PullReport } from '../pull-to-refresh/pull-report';
 import { isSiteOrigin } from '../site-origin';
@@ -92,7 +93,7 @@ export class NativeWebViewEngine implements WebViewEngine {
   private readonly loadWaiters = new Set<LoadWaiter>();
   private readonly siteOrigin: string;
   private readonly committedLoadStart: boolean;
-  private readonly onHistoryUpdated: (url: string | undefined) => void;
+  private readonly history: HistoryReports;
   private readonly replyTimeoutMs: number;
   private readonly loadTimeoutMs: number;
   private readonly onPull: ((report: PullReport) => void) | undefined;
@@ -102,7 +103,7 @@ export class NativeWebViewEngine implements WebViewEngine {
     this.url = settings.initialUrl;
     this.siteOrigin = settings.siteOrigin;
     this.committedLoadStart = settings.committedLoadStart;
-    this.onHistoryUpdated = settings.onHistoryUpdated;
+    this.history = new HistoryReports(settings.onHistoryUpdated);
     this.replyTimeoutMs = settings.replyTimeoutMs ?? DEFAULT_REPLY_TIMEOUT_MS;
     this.loadTimeoutMs = settings.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
     this.prelude = preludeScript(this.bridge);
@@ -128,12 +129,19 @@ export class NativeWebViewEngine implements WebViewEngine {
     this.browser = browser;
   };
 
-  /** The library's load start: on Android a navigation of its own, on iOS only a request. */
+  /**
+   * The library's load start: on Android a navigation of its own (a page's history changes
+   * among them, told at most once per animation frame), on iOS only a request.
+   */
   loadStarted(state: NativeNavigationState): void {
     this.navigationStateChanged(state);
     if (!this.committedLoadStart) return;
-    if (state.url) this.unfinished.add(state.url);
-    this.navigated(state.url);
+    const url = state.url || undefined;
+    if (url) {
+      this.unfinished.add(url);
+      this.url = url;
+    }
+    this.history.changed(() => url);
   }
 
   /**
@@ -144,7 +152,8 @@ export class NativeWebViewEngine implements WebViewEngine {
     this.navigationStateChanged(state);
     const reported = state.url !== undefined && this.unfinished.has(state.url);
     this.unfinished.clear();
-    if (!reported) this.navigated(state.url);
+    if (reported) this.history.flush();
+    else this.navigated(state.url);
     if (state.url !== undefined && isSiteOrigin(state.url, this.siteOrigin)) {
       for (const waiter of [...this.loadWaiters]) this.settleLoad(waiter);
     }
@@ -180,6 +189,7 @@ export class NativeWebViewEngine implements WebViewEngine {
 
   /** Fails what is still waiting for the page; the browser is going away. */
   dispose(): void {
+    this.history.cancel();
     for (const [id, waiting] of this.pending) {
       this.pending.delete(id);
       clearTimeout(waiting.timer);
@@ -259,7 +269,7 @@ export class NativeWebViewEngine implements WebViewEngine {
 
   private navigated(url: string | undefined): void {
     if (url) this.url = url;
-    this.onHistoryUpdated(url || undefined);
+    this.history.loaded(url || undefined);
   }
 
   private settleLoad(waiter: LoadWaiter, error?: WebViewScriptException): void {
