@@ -303,6 +303,9 @@ class Host:
         elif op == "goBack":
             self.browser(command).view.go_back()
             answer(None)
+        elif op == "reload":
+            self.browser(command).view.reload()
+            answer(None)
         elif op == "inject":
             self._inject(self.browser(command), command["script"])
             answer(None)

@@ -37,12 +37,13 @@ export interface MouseInput {
 }
 
 /**
- * One embedded browser as a phone's web view library runs it. `injectJavaScript` and `goBack`
- * are the library component's own commands; the rest is for the test.
+ * One embedded browser as a phone's web view library runs it. `injectJavaScript`, `goBack` and
+ * `reload` are the library component's own commands; the rest is for the test.
  */
 export interface PhoneBrowser {
   injectJavaScript(script: string): void;
   goBack(): void;
+  reload(): void;
   /** As a new `source` address of the component. */
   load(url: string): Promise<void>;
   /** Where the library's events go from now on (one receiver, as the component is one). */

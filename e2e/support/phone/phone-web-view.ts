@@ -72,7 +72,7 @@ export class PhoneWebView {
             this.pullToRefresh.pageReported(report);
           }),
       },
-      platform === 'android',
+      { platform },
     );
     this.controller = new WebViewController(this.session.engine);
     this.pullToRefresh = new PullToRefreshController(

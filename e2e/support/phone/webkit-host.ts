@@ -175,6 +175,10 @@ export class WebKitBrowser implements PhoneBrowser {
     this.command('goBack').catch(() => {});
   }
 
+  reload(): void {
+    this.command('reload').catch(() => {});
+  }
+
   async load(url: string): Promise<void> {
     await this.command('load', { url });
   }
