@@ -8,14 +8,6 @@ import { PLATFORMS } from './driver/platforms';
 const suite = bootSuite();
 const uk = new Translations_uk();
 
-/** The app on the site's news page, its web view's content process about to go. */
-async function onNews(platform: (typeof PLATFORMS)[number]): Promise<BootedApp> {
-  const app = suite.boot(platform);
-  await app.siteShown();
-  await app.browser().open(`${suite.site.origin}/kyiv/news`);
-  return app;
-}
-
 /** Resolves once the web view shown (on Android, another view than `was`) shows `url` again. */
 async function pageBack(app: BootedApp, url: string, was?: number): Promise<void> {
   await app.waitFor(() => {
@@ -31,7 +23,7 @@ async function pageBack(app: BootedApp, url: string, was?: number): Promise<void
 }
 
 test("android: a renderer that is gone takes its web view along; a new one opens the site's last page, and the app drives that one", async () => {
-  const app = await onNews('android');
+  const app = await suite.bootOn('android', '/kyiv/news');
   const news = `${suite.site.origin}/kyiv/news`;
   await app.browser().open('https://partner.example/offer');
   const dead = app.find('RNCWebView').tag;
@@ -47,7 +39,7 @@ test("android: a renderer that is gone takes its web view along; a new one opens
 });
 
 test('ios: a content process that ended: the same web view loads the page it showed again', async () => {
-  const app = await onNews('ios');
+  const app = await suite.bootOn('ios', '/kyiv/news');
   const news = `${suite.site.origin}/kyiv/news`;
   const view = app.find('RNCWebView');
   const loads = app.browser().loads.length;
@@ -62,7 +54,7 @@ test('ios: a content process that ended: the same web view loads the page it sho
 
 describe.each(PLATFORMS)('%s', (platform) => {
   test('a content process that ends in the background: the page comes back when the app does', async () => {
-    const app = await onNews(platform);
+    const app = await suite.bootOn(platform, '/kyiv/news');
     const news = `${suite.site.origin}/kyiv/news`;
     const was = app.find('RNCWebView').tag;
     const loads = app.browser().loads.length;
@@ -79,7 +71,7 @@ describe.each(PLATFORMS)('%s', (platform) => {
   });
 
   test('a process that keeps ending: the third time within a minute the no-connection page comes, and its retry brings the page back', async () => {
-    const app = await onNews(platform);
+    const app = await suite.bootOn(platform, '/kyiv/news');
     const news = `${suite.site.origin}/kyiv/news`;
     for (let death = 1; death <= 2; death += 1) {
       const was = app.find('RNCWebView').tag;

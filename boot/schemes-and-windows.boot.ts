@@ -1,18 +1,10 @@
 import { Translations_uk } from '@/app/localization/translations';
 
 import { bootSuite } from './driver/boot-suite';
-import type { BootedApp } from './driver/booted-app';
 import { PLATFORMS } from './driver/platforms';
 
 const suite = bootSuite();
 const uk = new Translations_uk();
-
-async function onNews(platform: (typeof PLATFORMS)[number]): Promise<BootedApp> {
-  const app = suite.boot(platform);
-  await app.siteShown();
-  await app.browser().open(`${suite.site.origin}/kyiv/news`);
-  return app;
-}
 
 describe.each(PLATFORMS)('%s', (platform) => {
   test.each([
@@ -21,7 +13,7 @@ describe.each(PLATFORMS)('%s', (platform) => {
     'viber://chat?number=%2B380441234567',
     'tg://resolve?domain=citycommunity',
   ])('a link to %s goes to the system, and the web view stays on its page', async (url) => {
-    const app = await onNews(platform);
+    const app = await suite.bootOn(platform, '/kyiv/news');
     const browser = app.browser();
     const loads = browser.loads.length;
     await browser.open(url);
@@ -32,7 +24,7 @@ describe.each(PLATFORMS)('%s', (platform) => {
   });
 
   test('an address no app takes does nothing to be seen, and a page never leaves the web view', async () => {
-    const app = await onNews(platform);
+    const app = await suite.bootOn(platform, '/kyiv/news');
     app.links.canOpen = (url) => !url.startsWith('unknown-app:');
     const browser = app.browser();
     await browser.open('unknown-app:hello');
@@ -47,7 +39,7 @@ describe.each(PLATFORMS)('%s', (platform) => {
   });
 
   test('a new window (a link with target="_blank", window.open) loads in the same web view', async () => {
-    const app = await onNews(platform);
+    const app = await suite.bootOn(platform, '/kyiv/news');
     const browser = app.browser();
     const view = app.find('RNCWebView');
     expect(view.props.hasOnOpenWindowEvent).toBe(true);
@@ -63,7 +55,7 @@ describe.each(PLATFORMS)('%s', (platform) => {
 });
 
 test('android: an intent: link opens the app it names, else the page it gives instead', async () => {
-  const app = await onNews('android');
+  const app = await suite.bootOn('android', '/kyiv/news');
   const browser = app.browser();
   const link = (scheme: string) =>
     `intent://scan/#Intent;scheme=${scheme};package=com.example.scanner;` +
