@@ -20,7 +20,9 @@ export type LibraryEvent =
       readonly code: number;
       readonly description: string;
     }
-  | { readonly kind: 'message'; readonly state: NavigationState; readonly data: string };
+  | { readonly kind: 'message'; readonly state: NavigationState; readonly data: string }
+  /** The page's content process ended (iOS's termination; the host's is real). */
+  | { readonly kind: 'contentProcessGone'; readonly state: NavigationState };
 
 /** The two script props of the library's component. */
 export interface LibraryScripts {

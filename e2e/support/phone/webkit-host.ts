@@ -195,6 +195,11 @@ export class WebKitBrowser implements PhoneBrowser {
     return (await this.command('evaluate', { body: `return ${pageCall(fn, arg)};` })) as R;
   }
 
+  /** Ends the browser's web content process (WebKit's own termination, not a stand-in). */
+  async terminateContentProcess(): Promise<void> {
+    await this.command('terminate');
+  }
+
   /** Types `text` into the focused field as the keyboard's input method would. */
   async insertText(text: string): Promise<void> {
     await this.command('insertText', { text });
@@ -232,6 +237,8 @@ export class WebKitBrowser implements PhoneBrowser {
       });
     } else if (event.event === 'message') {
       this.emit({ kind: 'message', state, data: String(event.data) });
+    } else if (event.event === 'terminated') {
+      this.emit({ kind: 'contentProcessGone', state });
     } else if (event.event === 'request') {
       const request = { method: String(event.method), url: String(event.url) };
       for (const listener of this.requestListeners) listener(request);
