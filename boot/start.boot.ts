@@ -49,3 +49,16 @@ describe.each(PLATFORMS)('%s', (platform) => {
     expect(app.preferences.get('isFirstLaunch')).toBe('false');
   });
 });
+
+describe.each(PLATFORMS)('%s', (platform) => {
+  test('connectivity comes from the platform alone: the app asks no address of its own for it', async () => {
+    const app = suite.boot(platform);
+    await app.siteShown();
+    app.connectivity.set('none');
+    await app.waitFor(() => app.texts().includes(uk.no_internet_connection.message));
+    app.connectivity.set('wifi');
+    await app.waitFor(() => !app.texts().includes(uk.no_internet_connection.message));
+    await app.settle();
+    expect(app.network.map(({ method, url }) => `${method} ${url}`)).toEqual([]);
+  });
+});

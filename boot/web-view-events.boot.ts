@@ -97,17 +97,68 @@ describe.each(PLATFORMS)('%s', (platform) => {
     expect(browser.loads.slice(1)).toEqual([news, news]);
   });
 
-  test.each([
-    ['net::ERR_NAME_NOT_RESOLVED', -2, true],
-    ['The Internet connection appears to be offline.', -1009, false],
-  ])(
-    'a load error "%s" (code %d) is taken as a lost connection: %s',
+  // Each platform's own words for a load that failed: Android's engine names its network
+  // errors "net::…", iOS gives an NSURLErrorDomain code.
+  const failures = {
+    android: [
+      ['net::ERR_NAME_NOT_RESOLVED', -2, true],
+      ['net::ERR_CONNECTION_REFUSED', -6, true],
+      ['The page could not be shown', -1, false],
+    ],
+    ios: [
+      ['The Internet connection appears to be offline.', -1009, true],
+      ['A server with the specified hostname could not be found.', -1003, true],
+      ['The certificate for this server is invalid.', -1202, false],
+    ],
+  } as const;
+
+  test.each(failures[platform])(
+    'a load error "%s" (code %d) is a lost connection, whose page stays while the device is online: %s',
     async (description, code, lost) => {
       const app = await started(platform);
-      const failure = /NavigationEvent\.setConnection\(isConnected: false\)/;
+      const message = uk.no_internet_connection.message;
       await app.browser().failLoad(`${suite.site.origin}/kyiv/news`, { description, code });
-      if (lost) await app.waitFor(() => app.logged(failure), 'setConnection(false)');
-      else expect(app.logged(failure)).toBe(false);
+      if (lost) await app.waitFor(() => app.texts().includes(message), 'the no-connection page');
+      await app.settle();
+      expect(app.texts().includes(message)).toBe(lost);
+    },
+  );
+
+  test('the site unreachable while the device is online: the retry loads it, and once it answers the page goes', async () => {
+    const app = await started(platform);
+    const browser = app.browser();
+    const message = uk.no_internet_connection.message;
+    const news = `${suite.site.origin}/kyiv/news`;
+    const failure =
+      platform === 'android'
+        ? { description: 'net::ERR_CONNECTION_REFUSED', code: -6 }
+        : { description: 'Could not connect to the server.', code: -1004 };
+    await browser.failLoad(news, failure);
+    await app.waitFor(() => app.texts().includes(message), 'the no-connection page');
+    const loads = browser.loads.length;
+    app.tap(uk.no_internet_connection.button);
+    await app.waitFor(() => browser.loads.length > loads && !browser.loading, 'the retry');
+    await app.waitFor(() => !app.texts().includes(message), 'the page to go');
+  });
+
+  test.each([
+    ['/login', uk.auth.forgot_password],
+    ['/register', uk.auth.sign_up_info],
+  ])(
+    "the auth page covers the site's %s page before anything of it is shown",
+    async (path, shownText) => {
+      const app = await started(platform);
+      const browser = app.browser();
+      const pause = browser.pauseNextLoad('answer');
+      const load = browser.open(`${suite.site.origin}${path}`);
+      await pause.reached;
+      await app.waitFor(() => app.texts().some((text) => text.includes(shownText)), shownText);
+      expect(browser.history).toEqual([`${suite.site.origin}/`]);
+      pause.resume();
+      await load;
+      // The page the user came from is shown again beneath it, as before.
+      await app.waitFor(() => browser.url === `${suite.site.origin}/` && !browser.loading);
+      expect(app.texts().some((text) => text.includes(shownText))).toBe(true);
     },
   );
 

@@ -14,6 +14,8 @@ export interface BootSuite {
    * fails if the app reported any problem.
    */
   boot(platform: Platform, options?: BootAppOptions): BootedApp;
+  /** Boots as `boot` does, waits for the site's first page, then follows a link to `path`. */
+  bootOn(platform: Platform, path: string, options?: BootAppOptions): Promise<BootedApp>;
 }
 
 export interface BootAppOptions extends Partial<Omit<BootOptions, 'bundle' | 'appConfig'>> {
@@ -41,7 +43,7 @@ export function bootSuite(): BootSuite {
     await site?.close();
   });
 
-  return {
+  const suite: BootSuite = {
     get site() {
       if (!site) throw new Error('The dev site is not started: use it inside a check');
       return site;
@@ -58,5 +60,12 @@ export function bootSuite(): BootSuite {
       app.start();
       return app;
     },
+    async bootOn(platform, path, options) {
+      const app = suite.boot(platform, options);
+      await app.siteShown();
+      await app.browser().open(`${suite.site.origin}${path}`);
+      return app;
+    },
   };
+  return suite;
 }

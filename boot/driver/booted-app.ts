@@ -246,6 +246,11 @@ export class BootedApp {
       .map(({ name, args }) => ({ name, args }));
   }
 
+  /** The app goes to the background or comes back, as the platform reports it. */
+  appState(state: 'active' | 'background'): void {
+    this.host.hostContext.emitDeviceEvent('appStateDidChange', { app_state: state });
+  }
+
   /** The native side of the web view the app shows now. */
   browser(): BrowserStandIn {
     const browser = this.browsers.get(this.find('RNCWebView').tag);
@@ -307,7 +312,11 @@ export class BootedApp {
   private committed(): void {
     const tree = this.tree();
     this.frames.push(tree);
-    for (const view of this.findAll('RNCWebView', tree)) {
+    const webViews = this.findAll('RNCWebView', tree);
+    for (const [tag, browser] of this.browsers) {
+      if (!webViews.some((view) => view.tag === tag)) browser.drop();
+    }
+    for (const view of webViews) {
       if (this.browsers.has(view.tag)) continue;
       const browser = new BrowserStandIn({
         platform: this.platform,

@@ -35,7 +35,16 @@ interface Navigation {
   readonly fromPage: boolean;
   /** Moves through the history instead of adding an entry. */
   readonly historyIndex?: number;
+  /** iOS: a new window's navigation, which has no target frame. */
+  readonly newWindow?: boolean;
 }
+
+/**
+ * Whether the page's content process runs. Android's web view is dead for good once its
+ * renderer is gone (the library keeps the app alive; any later call would crash it); iOS's
+ * runs nothing until a load starts a new process.
+ */
+type Process = 'running' | 'gone';
 
 /**
  * The native side of one react-native-webview browser, in the order react-native-webview
@@ -58,8 +67,13 @@ export class BrowserStandIn {
   private current: Navigation | undefined;
   private loadingNow = false;
   private readonly storages = new Map<string, Map<string, string>>();
-  private hold: { reached: () => void; released: Promise<void> } | undefined;
+  private hold: { at: 'answer' | 'end'; reached: () => void; released: Promise<void> } | undefined;
   private readonly finishWaiters: ((url: string) => void)[] = [];
+  private process: Process = 'running';
+  /** The view left the screen: the platform dropped it, and it reports nothing more. */
+  private dropped = false;
+  /** Android: windows opened into web views of their own, which nobody sees. */
+  readonly unseenWindows: string[] = [];
 
   constructor(private readonly side: BrowserSide) {
     this.document = new FakePage('about:blank', this.pageOptions('about:blank'));
@@ -91,16 +105,71 @@ export class BrowserStandIn {
     return this.navigate({ url, type, fromPage: true });
   }
 
+  /** Whether the content process is gone (and, on Android, the view with it). */
+  get processGone(): boolean {
+    return this.process === 'gone';
+  }
+
   /**
-   * Holds the next navigation once it has started and made some progress, until `resume`:
-   * what the app shows while a page is on its way in can be looked at.
+   * A page asks for a new window for `url` (a link with a target, window.open), as each
+   * platform's library handles it. Android makes another web view: the library tells of it only
+   * when the app listens, else it stays unseen. iOS tells of it when the app listens, else it
+   * asks whether the navigation may go ahead and loads it in this view.
    */
-  pauseNextLoad(): { readonly reached: Promise<void>; resume(): void } {
+  async openWindow(url: string): Promise<void> {
+    const { props } = this.side.view();
+    const listened = props.hasOnOpenWindowEvent === true;
+    if (this.side.platform === 'android') {
+      if (props.setSupportMultipleWindows === false) {
+        await this.navigate({ url, type: 'click', fromPage: true });
+      } else if (listened) {
+        // The new web view's first load, refused and reported by the library.
+        this.side.fire('topOpenWindow', { targetUrl: url });
+      } else {
+        this.unseenWindows.push(url);
+      }
+    } else if (listened) {
+      this.side.fire('topOpenWindow', { ...this.base(this.url), targetUrl: url });
+    } else {
+      await this.navigate({ url, type: 'click', fromPage: true, newWindow: true });
+    }
+    await this.side.tick();
+  }
+
+  /**
+   * The content process ends (a crash, the system's memory pressure), as each platform's
+   * library reports it: Android's render-process-gone with `didCrash`, iOS's termination.
+   */
+  async contentProcessGone(didCrash = false): Promise<void> {
+    this.process = 'gone';
+    this.current = undefined;
+    this.loadingNow = false;
+    this.document = new FakePage('about:blank', this.pageOptions('about:blank'));
+    if (this.side.platform === 'android') {
+      this.side.fire('topRenderProcessGone', { ...this.base(this.url), didCrash });
+    } else {
+      this.side.fire('topContentProcessDidTerminate', this.base(this.url));
+    }
+    await this.side.tick();
+  }
+
+  /** The view left the committed tree: the platform dropped (and destroyed) it. */
+  drop(): void {
+    this.dropped = true;
+    this.current = undefined;
+  }
+  /**
+   * Holds the next navigation until `resume`, so that what the app shows while a page is on its
+   * way in can be looked at: at `'end'` once it is shown and has made some progress, at
+   * `'answer'` once it may go ahead but before anything of it is shown (the site has not
+   * answered yet).
+   */
+  pauseNextLoad(at: 'answer' | 'end' = 'end'): { readonly reached: Promise<void>; resume(): void } {
     let resume = () => undefined as void;
     const released = new Promise<void>((resolve) => (resume = resolve));
     let reached = () => undefined as void;
     const reachedPromise = new Promise<void>((resolve) => (reached = resolve));
-    this.hold = { reached, released };
+    this.hold = { at, reached, released };
     return { reached: reachedPromise, resume };
   }
 
@@ -143,6 +212,18 @@ export class BrowserStandIn {
 
   /** A command the app dispatched to this view. */
   command(name: string, args: readonly unknown[]): void {
+    if (this.dropped) return;
+    if (this.process === 'gone') {
+      if (this.side.platform === 'android') {
+        // The library's own reaction to a dead renderer is to keep the app alive; a call made on
+        // that web view afterwards brings it down.
+        this.side.problem('dead web view', `${name} was sent to a web view whose renderer is gone`);
+        return;
+      }
+      // iOS: a script has no process to run in; a load starts a new one.
+      if (name === 'injectJavaScript') return;
+      if (name === 'reload' || name === 'goBack' || name === 'goForward') this.process = 'running';
+    }
     switch (name) {
       case 'injectJavaScript':
         this.runInPage(String(args[0]));
@@ -192,7 +273,7 @@ export class BrowserStandIn {
           navigationType: navigation.type,
           mainDocumentURL: navigation.url,
           isTopFrame: true,
-          hasTargetFrame: true,
+          hasTargetFrame: !navigation.newWindow,
         });
       } else {
         this.shouldStartOnAndroid(event);
@@ -232,10 +313,11 @@ export class BrowserStandIn {
         navigationType: navigation.type,
       });
       await this.side.tick();
-      if (this.current !== navigation) return;
+      if (this.current !== navigation || !(await this.held('answer', navigation))) return;
       commit();
       this.newDocument(url);
     } else {
+      if (!(await this.held('answer', navigation))) return;
       // The page starts (the prelude runs), then the history updates (loadingStart).
       commit();
       this.newDocument(url);
@@ -244,13 +326,7 @@ export class BrowserStandIn {
     for (const progress of [0.1, 0.7, 1]) {
       await this.side.tick();
       if (this.current !== navigation) return;
-      if (progress === 1 && this.hold) {
-        const { reached, released } = this.hold;
-        this.hold = undefined;
-        reached();
-        await released;
-        if (this.current !== navigation) return;
-      }
+      if (progress === 1 && !(await this.held('end', navigation))) return;
       this.side.fire('topLoadingProgress', { ...this.base(url), progress });
     }
     await this.side.tick();
@@ -263,6 +339,16 @@ export class BrowserStandIn {
     );
     for (const resolve of this.finishWaiters.splice(0)) resolve(url);
     await this.side.tick();
+  }
+
+  /** Waits where a check asked to hold the next load; false when it was overtaken meanwhile. */
+  private async held(at: 'answer' | 'end', navigation: Navigation): Promise<boolean> {
+    if (this.hold?.at !== at) return true;
+    const { reached, released } = this.hold;
+    this.hold = undefined;
+    reached();
+    await released;
+    return this.current === navigation;
   }
 
   private newDocument(url: string): void {
@@ -289,6 +375,7 @@ export class BrowserStandIn {
 
   /** Runs a script in the document; what it posts or where it sends the page follows. */
   private runInPage(script: string): void {
+    if (this.process === 'gone') return;
     try {
       this.document.run(script);
     } catch (error) {

@@ -204,6 +204,7 @@ class Browser:
         self.view.connect("load-changed", self._load_changed)
         self.view.connect("load-failed", self._load_failed)
         self.view.connect("resource-load-started", self._resource)
+        self.view.connect("web-process-terminated", self._terminated)
         self.window.show_all()
         self.window.present()
 
@@ -255,6 +256,10 @@ class Browser:
         )
         return False
 
+    def _terminated(self, view, reason):
+        # As WKNavigationDelegate's webViewWebContentProcessDidTerminate: the page is gone.
+        self.event("terminated", state=self.state(), reason=reason.value_nick)
+
     def _resource(self, view, resource, request):
         self.event("request", method=request.get_http_method() or "GET", url=request.get_uri())
 
@@ -302,6 +307,13 @@ class Host:
             answer(None)
         elif op == "goBack":
             self.browser(command).view.go_back()
+            answer(None)
+        elif op == "reload":
+            self.browser(command).view.reload()
+            answer(None)
+        elif op == "terminate":
+            # The content process ends for real, as when the system stops it.
+            self.browser(command).view.terminate_web_process()
             answer(None)
         elif op == "inject":
             self._inject(self.browser(command), command["script"])

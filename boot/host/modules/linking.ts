@@ -16,9 +16,11 @@ export function linkingModules(host: HostContext, links: LinkDispatch): NativeMo
   const common = {
     getInitialURL: () => host.resolve(links.initialUrl),
     canOpenURL: (url: string) => host.resolve(links.canOpen(url)),
+    // Android throws when no activity takes the intent; iOS reports that it could not open it.
     openURL: (url: string) => {
+      if (!links.canOpen(url)) return host.reject('E_UNSPECIFIED', `Unable to open URL: ${url}`);
       links.opened.push(url);
-      return host.resolve(undefined);
+      return host.resolve(host.platform === 'ios' ? true : undefined);
     },
     openSettings: () => host.resolve(undefined),
     addListener: () => undefined,

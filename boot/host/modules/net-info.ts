@@ -18,13 +18,17 @@ export class Connectivity {
     this.listeners.add(listener);
   }
 
-  /** NetInfo's native state for the current kind. */
-  state(): Record<string, unknown> {
+  /**
+   * NetInfo's native state for the current kind. Android says whether the network reaches the
+   * internet (the system validates it); iOS's module has no such answer and leaves it to
+   * NetInfo's JavaScript.
+   */
+  state(platform: 'android' | 'ios'): Record<string, unknown> {
     const connected = this.current !== 'none';
     return {
       type: this.current,
       isConnected: connected,
-      isInternetReachable: connected,
+      ...(platform === 'android' ? { isInternetReachable: connected } : {}),
       isWifiEnabled: this.current === 'wifi',
       details:
         this.current === 'wifi'
@@ -38,12 +42,12 @@ export class Connectivity {
 
 export function netInfoModule(host: HostContext, connectivity: Connectivity): NativeModuleTable {
   connectivity.onChange(() =>
-    host.emitDeviceEvent('netInfo.networkStatusDidChange', connectivity.state()),
+    host.emitDeviceEvent('netInfo.networkStatusDidChange', connectivity.state(host.platform)),
   );
   return {
     RNCNetInfo: {
       configure: () => undefined,
-      getCurrentState: () => host.resolve(connectivity.state()),
+      getCurrentState: () => host.resolve(connectivity.state(host.platform)),
       addListener: () => undefined,
       removeListeners: () => undefined,
     },

@@ -186,6 +186,12 @@ export class AndroidBrowser implements PhoneBrowser {
     }).catch(() => {});
   }
 
+  reload(): void {
+    this.serially(async () => {
+      await this.session.send('Page.reload', {});
+    }).catch(() => {});
+  }
+
   async load(url: string): Promise<void> {
     await this.session.send('Page.navigate', { url });
   }

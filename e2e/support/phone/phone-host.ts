@@ -20,7 +20,9 @@ export type LibraryEvent =
       readonly code: number;
       readonly description: string;
     }
-  | { readonly kind: 'message'; readonly state: NavigationState; readonly data: string };
+  | { readonly kind: 'message'; readonly state: NavigationState; readonly data: string }
+  /** The page's content process ended (iOS's termination; the host's is real). */
+  | { readonly kind: 'contentProcessGone'; readonly state: NavigationState };
 
 /** The two script props of the library's component. */
 export interface LibraryScripts {
@@ -37,12 +39,13 @@ export interface MouseInput {
 }
 
 /**
- * One embedded browser as a phone's web view library runs it. `injectJavaScript` and `goBack`
- * are the library component's own commands; the rest is for the test.
+ * One embedded browser as a phone's web view library runs it. `injectJavaScript`, `goBack` and
+ * `reload` are the library component's own commands; the rest is for the test.
  */
 export interface PhoneBrowser {
   injectJavaScript(script: string): void;
   goBack(): void;
+  reload(): void;
   /** As a new `source` address of the component. */
   load(url: string): Promise<void>;
   /** Where the library's events go from now on (one receiver, as the component is one). */

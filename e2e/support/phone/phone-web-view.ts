@@ -49,6 +49,8 @@ export class PhoneWebView {
   loads = 0;
   /** Refreshes the app's pull-to-refresh controller ran. */
   refreshes = 0;
+  /** Content processes of the page that ended. */
+  processesGone = 0;
   readonly session: NativeWebViewSession;
   readonly controller: WebViewController;
   readonly pullToRefresh: PullToRefreshController;
@@ -72,7 +74,7 @@ export class PhoneWebView {
             this.pullToRefresh.pageReported(report);
           }),
       },
-      platform === 'android',
+      { platform },
     );
     this.controller = new WebViewController(this.session.engine);
     this.pullToRefresh = new PullToRefreshController(
@@ -230,6 +232,9 @@ export class PhoneWebView {
       } else if (event.kind === 'loadError') {
         const { code, description } = event;
         session.onError(synthetic<WebViewError>({ ...state, code, description }));
+      } else if (event.kind === 'contentProcessGone') {
+        this.processesGone += 1;
+        session.onContentProcessDidTerminate();
       } else {
         this.posted.push(event.data);
         session.onMessage(synthetic<WebViewMessage>({ ...state, data: event.data }));

@@ -175,6 +175,10 @@ export class WebKitBrowser implements PhoneBrowser {
     this.command('goBack').catch(() => {});
   }
 
+  reload(): void {
+    this.command('reload').catch(() => {});
+  }
+
   async load(url: string): Promise<void> {
     await this.command('load', { url });
   }
@@ -189,6 +193,11 @@ export class WebKitBrowser implements PhoneBrowser {
 
   async evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     return (await this.command('evaluate', { body: `return ${pageCall(fn, arg)};` })) as R;
+  }
+
+  /** Ends the browser's web content process (WebKit's own termination, not a stand-in). */
+  async terminateContentProcess(): Promise<void> {
+    await this.command('terminate');
   }
 
   /** Types `text` into the focused field as the keyboard's input method would. */
@@ -228,6 +237,8 @@ export class WebKitBrowser implements PhoneBrowser {
       });
     } else if (event.event === 'message') {
       this.emit({ kind: 'message', state, data: String(event.data) });
+    } else if (event.event === 'terminated') {
+      this.emit({ kind: 'contentProcessGone', state });
     } else if (event.event === 'request') {
       const request = { method: String(event.method), url: String(event.url) };
       for (const listener of this.requestListeners) listener(request);

@@ -8,6 +8,8 @@ function recorder(calls: string[]): BrowserCallbacks {
     onConnectionError: () => calls.push('connection error'),
     onPageLoaded: () => calls.push('loaded'),
     onUrlChanged: (url) => calls.push(`url ${url.href}`),
+    onLoadStarting: (url) => calls.push(`starting ${url.href}`),
+    onContentProcessGone: () => calls.push('gone'),
   };
 }
 

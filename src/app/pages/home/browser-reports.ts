@@ -1,4 +1,5 @@
 import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
+import type { ContentProcessGone } from '@/app/widgets/web-view/web-view-engine';
 
 /** What the home page does with its web view's callbacks. */
 export interface BrowserCallbacks {
@@ -6,6 +7,8 @@ export interface BrowserCallbacks {
   onConnectionError(): void;
   onPageLoaded(): void;
   onUrlChanged(url: URL): void;
+  onLoadStarting(url: URL): void;
+  onContentProcessGone(gone: ContentProcessGone): void;
 }
 
 type Report = (handler: BrowserCallbacks) => void;
@@ -37,6 +40,11 @@ export class BrowserReports implements BrowserCallbacks {
     this.heldAddress = report;
     this.held.push(report);
   };
+
+  readonly onLoadStarting = (url: URL) => this.report((handler) => handler.onLoadStarting(url));
+
+  readonly onContentProcessGone = (gone: ContentProcessGone) =>
+    this.report((handler) => handler.onContentProcessGone(gone));
 
   /**
    * Hands `handler` the reports held so far, then every later one, until the returned function

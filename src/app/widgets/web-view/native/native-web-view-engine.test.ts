@@ -1,4 +1,5 @@
 import { FakePage } from '../testing/fake-page';
+import { WebViewController } from '../web-view-controller';
 import { NotOnSiteException, WebViewScriptException } from '../web-view-script-exception';
 
 import {
@@ -7,6 +8,7 @@ import {
   type NativeWebViewEngineSettings,
 } from './native-web-view-engine';
 import { MAX_PAGE_MESSAGE_LENGTH } from './page-message';
+import type { SystemOpener } from './system-opener';
 
 const SITE = 'https://site.example';
 const SESSION: [string, string][] = [
@@ -27,10 +29,12 @@ function setUp(
   const { platform = 'ios', page: href = `${SITE}/`, ...settings } = options;
   const injected: string[] = [];
   let goBackCalls = 0;
+  let reloadCalls = 0;
   const reports: (string | undefined)[] = [];
   const browser: NativeBrowser = {
     injectJavaScript: (script) => void injected.push(script),
     goBack: () => void (goBackCalls += 1),
+    reload: () => void (reloadCalls += 1),
   };
   const engine = new NativeWebViewEngine({
     initialUrl: `${SITE}/`,
@@ -62,6 +66,7 @@ function setUp(
     runPage,
     newDocument,
     goBackCalls: () => goBackCalls,
+    reloadCalls: () => reloadCalls,
   };
 }
 
@@ -349,4 +354,183 @@ test("pull reports count from a site page only: another origin's, even on our ch
 
   engine.messageReceived(report('end'), { url: `${SITE}/news` });
   expect(pulls).toEqual([expect.objectContaining({ phase: 'end', passed: true })]);
+});
+
+/** The system's apps: those whose addresses start with one of `installed` take them. */
+function systemApps(installed: readonly string[]) {
+  const asked: string[] = [];
+  const opened: string[] = [];
+  const opener: SystemOpener = {
+    canOpen: async (url) => {
+      asked.push(url);
+      return installed.some((prefix) => url.startsWith(prefix));
+    },
+    open: async (url) => void opened.push(url),
+  };
+  return { opener, asked, opened };
+}
+
+const loadsOf = (injected: readonly string[]) =>
+  injected.flatMap((script) => {
+    const match = /^window\.location\.assign\((.*)\);/.exec(script);
+    return match?.[1] ? [JSON.parse(match[1]) as string] : [];
+  });
+
+const APPS = ['tel:', 'mailto:', 'viber:', 'zxing:', 'market:'];
+
+/** Where a navigation went: the decision, the page starts told, the apps given it, the loads. */
+interface Outcome {
+  readonly decision?: boolean;
+  readonly starting?: readonly string[];
+  readonly opened?: readonly string[];
+  readonly loads?: readonly string[];
+  /** Which addresses the system was asked about, when that matters. */
+  readonly asked?: readonly string[];
+}
+
+test.each<[string, boolean | undefined, Outcome]>([
+  // Pages stay in the web view, and a page of the main frame is told as it starts.
+  [`${SITE}/login`, true, { starting: [`${SITE}/login`] }],
+  ['http://other.example/', undefined, { starting: ['http://other.example/'] }],
+  [`${SITE}/frame`, false, {}],
+  ['about:blank', true, {}],
+  // Another app's address goes to that app, when the system has one for it.
+  ['tel:+380441234567', true, { decision: false, opened: ['tel:+380441234567'] }],
+  ['mailto:info@site.example', true, { decision: false, opened: ['mailto:info@site.example'] }],
+  [
+    'viber://chat?number=380441234567',
+    false,
+    { decision: false, opened: ['viber://chat?number=380441234567'] },
+  ],
+  ['unknown-app:hello', true, { decision: false, asked: ['unknown-app:hello'] }],
+  // What only the page or the device can mean is no other app's.
+  ['javascript:alert(1)', true, { decision: false, asked: [] }],
+  ['data:text/html,<p>hi</p>', true, { decision: false, asked: [] }],
+  ['file:///etc/hosts', true, { decision: false, asked: [] }],
+  ['content://contacts/people', true, { decision: false, asked: [] }],
+  ['blob:https://site.example/1', true, { decision: false, asked: [] }],
+  // intent: links: the app they name, else their page in the web view, else the store.
+  [
+    'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
+    true,
+    { decision: false, opened: ['zxing://scan/'] },
+  ],
+  [
+    'intent://scan/#Intent;scheme=absent;package=com.example.scanner;S.browser_fallback_url=https%3A%2F%2Fsite.example%2Fscan;end',
+    true,
+    { decision: false, loads: [`${SITE}/scan`] },
+  ],
+  [
+    'intent://scan/#Intent;scheme=absent;package=com.example.scanner;end',
+    true,
+    { decision: false, opened: ['market://details?id=com.example.scanner'] },
+  ],
+  [
+    'intent://maps.example/place#Intent;scheme=https;package=com.example.maps;end',
+    true,
+    { decision: false, loads: ['https://maps.example/place'] },
+  ],
+  [
+    'intent:#Intent;component=com.example/.Secret;S.browser_fallback_url=javascript%3Aalert(1);end',
+    true,
+    { decision: false, asked: [], loads: [] },
+  ],
+  ['intent://x#Intent;scheme=javascript;end', true, { decision: false, asked: [], loads: [] }],
+])('a navigation to %s (top frame: %s) goes where it belongs', async (url, isTopFrame, wanted) => {
+  const starting: string[] = [];
+  const apps = systemApps(APPS);
+  const { engine, injected } = setUp({
+    opener: apps.opener,
+    onLoadStarting: (address) => void starting.push(address),
+  });
+  const decision = engine.shouldStartLoad({ url, isTopFrame });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect({ decision, starting, opened: apps.opened, loads: loadsOf(injected) }).toEqual({
+    decision: wanted.decision ?? true,
+    starting: wanted.starting ?? [],
+    opened: wanted.opened ?? [],
+    loads: wanted.loads ?? [],
+  });
+  if (wanted.asked) expect(apps.asked).toEqual(wanted.asked);
+});
+
+test.each([
+  [`${SITE}/kyiv/news`, [`${SITE}/kyiv/news`], []],
+  ['https://partner.example/offer', ['https://partner.example/offer'], []],
+  ['tel:+380441234567', [], ['tel:+380441234567']],
+  ['about:blank', [], []],
+  ['javascript:document.cookie', [], []],
+  ['data:text/html,hi', [], []],
+])('a new window for %s opens in this web view or in its app', async (url, loads, opened) => {
+  const apps = systemApps(APPS);
+  const { engine, injected } = setUp({ opener: apps.opener });
+  engine.openWindow(url);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect({ loads: loadsOf(injected), opened: apps.opened }).toEqual({ loads, opened });
+});
+
+describe('a content process that is gone', () => {
+  test('iOS: what waited on the page fails; a load reloads the same browser, which is alive again', async () => {
+    const { engine, injected, reloadCalls } = setUp();
+    engine.loadFinished({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    const write = engine.setLocalStorageItems(SESSION);
+    engine.processGone();
+    await expect(write).rejects.toBeInstanceOf(WebViewScriptException);
+    expect(engine.gone).toBe(true);
+    await expect(engine.setLocalStorageItems(SESSION)).rejects.toBeInstanceOf(
+      WebViewScriptException,
+    );
+    expect(await engine.canGoBack()).toBe(false);
+
+    const scripts = injected.length;
+    const controller = new WebViewController(engine);
+    await controller.reload();
+    expect(reloadCalls()).toBe(1);
+    expect(injected).toHaveLength(scripts);
+
+    engine.loadStarted({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    engine.loadFinished({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    expect(engine.gone).toBe(false);
+    expect(await engine.canGoBack()).toBe(true);
+  });
+
+  test('iOS: a load of another address while gone comes once the page is back', async () => {
+    const { engine, injected, reloadCalls } = setUp();
+    engine.loadFinished({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    engine.processGone();
+    await engine.loadUrl(`${SITE}/donate`);
+    expect([reloadCalls(), loadsOf(injected)]).toEqual([1, []]);
+    engine.loadFinished({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    expect(loadsOf(injected)).toEqual([`${SITE}/donate`]);
+  });
+
+  test("Android: the browser is replaced, once, at the site's last page, and never driven again", async () => {
+    const replaced: string[] = [];
+    const { engine, injected, goBackCalls } = setUp({
+      platform: 'android',
+      replace: (url) => void replaced.push(url),
+    });
+    engine.loadStarted({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    engine.loadStarted({ url: 'https://partner.example/', canGoBack: true });
+    engine.processGone();
+    await engine.goBack();
+    expect(goBackCalls()).toBe(0);
+
+    await new WebViewController(engine).reload();
+    expect(replaced).toEqual([`${SITE}/kyiv/news`]);
+    await expect(engine.loadUrl(`${SITE}/`)).rejects.toBeInstanceOf(WebViewScriptException);
+    expect([replaced, injected]).toEqual([[`${SITE}/kyiv/news`], []]);
+  });
+
+  test('Android: a browser that never showed the site starts again at its home page', async () => {
+    const replaced: string[] = [];
+    const { engine } = setUp({
+      platform: 'android',
+      initialUrl: 'https://partner.example/',
+      replace: (url) => void replaced.push(url),
+    });
+    engine.processGone();
+    await new WebViewController(engine).reload();
+    expect(replaced).toEqual([`${SITE}/`]);
+  });
 });

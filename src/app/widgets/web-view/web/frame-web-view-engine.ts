@@ -1,5 +1,6 @@
 import { HistoryReports, type FrameClock } from '../history-reports';
 import { pageStorageWrite, writeLocalStorage } from '../local-storage-write';
+import { isWebPage } from '../native/navigation-target';
 import { parsePageMessage } from '../native/page-message';
 import { randomId } from '../native/random-id';
 import { installPullGesture, pullGestureSettings } from '../pull-to-refresh/pull-gesture-script';
@@ -17,7 +18,12 @@ import { historyOf, listen, navigationOf, navigationTypeOf, stepBack } from './p
 /** What the engine tells its owner. */
 export type FrameEvents = Pick<
   WebViewEngineProps,
-  'onCreated' | 'onHistoryUpdated' | 'onLoadFinished' | 'onPull' | 'onLoadProgress'
+  | 'onCreated'
+  | 'onHistoryUpdated'
+  | 'onLoadFinished'
+  | 'onPull'
+  | 'onLoadProgress'
+  | 'onLoadStarting'
 >;
 
 interface NavigationLike {
@@ -97,6 +103,8 @@ export class FrameWebViewEngine implements WebViewEngine {
   private readonly prepared = new WeakSet<Document>();
   private navigationTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly history: HistoryReports;
+  /** The document whose link to another app's address was just followed (it is not left). */
+  private leavingForAnotherApp: Document | undefined;
 
   constructor(
     initialUrl: string,
@@ -257,7 +265,14 @@ export class FrameWebViewEngine implements WebViewEngine {
     const { document } = page;
     if (this.prepared.has(document)) return;
     this.prepared.add(document);
-    attempt(() => listen(page, 'beforeunload', () => this.navigationStarted()));
+    attempt(() =>
+      listen(page, 'beforeunload', () => {
+        // The browser hands a link of another app's scheme to that app; the page stays.
+        if (this.leavingForAnotherApp !== document) this.navigationStarted();
+      }),
+    );
+    attempt(() => listen(page, 'click', (event) => this.linkFollowed(page, event as MouseEvent)));
+    attempt(() => this.openWindowsHere(page));
     attempt(() => hideVerticalScrollBar(document));
     const { onPull } = this.events;
     if (onPull) {
@@ -270,6 +285,49 @@ export class FrameWebViewEngine implements WebViewEngine {
         ),
       );
     }
+  }
+
+  /**
+   * A link of a site page is followed: one that would open another window (or put the site in
+   * place of the app) loads in the frame instead, as in the phones' web view; the load of any
+   * page is told as it starts. Links the page handles itself, and clicks that ask the browser
+   * for a tab of its own, are left alone.
+   */
+  private linkFollowed(page: Window, event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    const target = event.target as { closest?: (selector: string) => Element | null } | null;
+    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
+    if (!link) return;
+    if (!isWebPage(link.href)) {
+      this.leavingForAnotherApp = page.document;
+      setTimeout(() => (this.leavingForAnotherApp = undefined), 0);
+      return;
+    }
+    this.events.onLoadStarting?.(link.href);
+    if (!opensAnotherWindow(page, link.target)) return;
+    event.preventDefault();
+    page.location.assign(link.href);
+  }
+
+  /** `window.open` of a site page loads a page in the frame; anything else is the browser's. */
+  private openWindowsHere(page: Window): void {
+    const open = page.open;
+    const events = () => this.events;
+    page.open = function (this: Window, ...args: Parameters<Window['open']>) {
+      const [url] = args;
+      let href = '';
+      try {
+        href = url === undefined || url === '' ? '' : new URL(String(url), page.location.href).href;
+      } catch {
+        href = '';
+      }
+      if (!isWebPage(href)) return open.apply(page, args);
+      events().onLoadStarting?.(href);
+      page.location.assign(href);
+      // As on iOS, the page gets no other window to drive.
+      return null;
+    };
   }
 
   /** Reads a page's message with the same checks the native engines make. */
@@ -361,6 +419,18 @@ function attempt(step: () => void): void {
   } catch {
     // The page's own doing (it replaced or froze what the step uses): the other steps go on.
   }
+}
+
+/**
+ * Whether a link's target is a window other than the frame: a new one, or the app's own page
+ * (the top and the parent are the frame here, as the page is the top on a phone). A frame of
+ * the page's own by that name keeps it.
+ */
+function opensAnotherWindow(page: Window, target: string): boolean {
+  const name = target.trim();
+  if (name === '' || name.toLowerCase() === '_self') return false;
+  const frames = page.document.querySelectorAll('iframe[name], frame[name]');
+  return ![...frames].some((frame) => frame.getAttribute('name') === name);
 }
 
 function loadTimedOut(): WebViewScriptException {
