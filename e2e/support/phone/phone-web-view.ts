@@ -22,6 +22,15 @@ import type { LibraryEvent, PhoneBrowser, PhoneHost } from './phone-host';
 // Generous: a loaded machine is slow, and the wait ends as soon as the condition holds.
 const WAIT_MS = 20_000;
 
+// React Native's JavaScript thread has animation frames (the engine tells in-page history
+// changes at the next one); Node has none, so frames come from a timer, as React Native's do.
+const frames = globalThis as {
+  requestAnimationFrame?: (callback: () => void) => unknown;
+  cancelAnimationFrame?: (handle: unknown) => void;
+};
+frames.requestAnimationFrame ??= (callback) => setTimeout(callback, 16);
+frames.cancelAnimationFrame ??= (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>);
+
 export interface OpenPhoneWebViewOptions {
   /** The first address, as the app's `source`. */
   readonly url: string;
