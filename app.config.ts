@@ -21,6 +21,20 @@ const googleIosClientId = `${googleIosUrlScheme.replace(/^com\.googleusercontent
 const facebookAppId = process.env.FACEBOOK_APP_ID ?? '000000000000000';
 const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? 'placeholder-client-token';
 
+// Why the site's pages in the web view may ask for these (the English base; Ukrainian and
+// Russian in config/locales): a file field offers taking a photo or video and choosing from the
+// library, and an image can be saved from a page. iOS ends an app that asks without a reason.
+const privacyReasons = {
+  NSCameraUsageDescription:
+    'Pages of the site use the camera when you take a photo or a video for an announcement or your profile.',
+  NSMicrophoneUsageDescription:
+    'Pages of the site use the microphone when you record a video with sound.',
+  NSPhotoLibraryUsageDescription:
+    'Pages of the site let you choose photos and videos from your library for an announcement or your profile.',
+  NSPhotoLibraryAddUsageDescription:
+    "Images you save from the site's pages are added to your photo library.",
+};
+
 const WHITE = '#FFFFFF';
 // The `Splash` screen draws assets/logo.svg at its own size, 120 × 120, centred on white; the
 // platform's splash shows the same logo at that size in that place until the app's first frame.
@@ -74,7 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  // The launcher and store names; `name` is the English one, for every other language.
+  // The launcher and store names and the iOS privacy reasons; the English ones are the base,
+  // for every other language.
   locales: {
     uk: './config/locales/uk.json',
     ru: './config/locales/ru.json',
@@ -84,10 +99,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     privacyManifests,
     associatedDomains: siteIsLoopback ? [] : [`applinks:${siteHost}`],
-    // Only the dev site on this machine is reached over plain http.
-    infoPlist: siteIsLoopback
-      ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } }
-      : undefined,
+    infoPlist: {
+      ...privacyReasons,
+      // Only the dev site on this machine is reached over plain http.
+      ...(siteIsLoopback ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
+    },
   },
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.citycommunity.app',
@@ -97,8 +113,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: WHITE,
     },
     // Android's web view would grant camera and microphone to any page once the app holds them,
-    // with no way to limit that to the site; so the app never holds them.
+    // with no way to limit that to the site; so the app never holds them. A page's file field
+    // still offers the camera app: the library wants the permission only when the manifest
+    // names it.
     blockedPermissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    allowBackup: false,
     intentFilters: siteIsLoopback
       ? []
       : [
@@ -120,6 +139,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ...(siteIsLoopback ? ['./config/with-loopback-http'] : []),
+    './config/with-other-apps',
+    './config/with-backup-off',
     [
       'expo-splash-screen',
       {

@@ -81,7 +81,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Node-side code: config, scripts, the dev site, browser tests and benchmarks.
+    // Node-side code: config, scripts, the dev site, browser tests, boot checks and benchmarks.
     files: [
       '**/*.cjs',
       '**/*.mjs',
@@ -89,6 +89,7 @@ module.exports = defineConfig([
       'scripts/**',
       'dev-site/**',
       'e2e/**',
+      'boot/**',
       'bench/**',
       'test/*.config.js',
     ],

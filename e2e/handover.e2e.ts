@@ -64,6 +64,17 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Продовжити', exact: true }).click();
 }
 
+/** Signs in; the auth page closes on the site's home page, which shows the user signed in. */
+async function signInToHome(opened: OpenedApp): Promise<Frame> {
+  await signIn(opened.page);
+  await nativeText(opened.page, TITLE).waitFor({ state: 'detached' });
+  const webView = await webViewFrame(opened.page);
+  await waitForSitePage(webView, site.url('/'));
+  await webView.locator('#session[data-state="signed-in"]').waitFor();
+  expect(await shownSession(webView)).toEqual({ signedIn: true, userId: confirmed.id });
+  return webView;
+}
+
 /** The session items `origin`'s own pages find in their storage (a tab of the same browser). */
 async function storageOf(opened: OpenedApp, origin: string): Promise<Record<string, string>> {
   const tab = await opened.context.newPage();
@@ -92,12 +103,7 @@ test("the web view on another site during sign-in: the site's home page is loade
   // Another site's login page is an ordinary page: the auth page is the one opened before.
   expect(await nativeText(opened.page, TITLE).count()).toBe(1);
 
-  await signIn(opened.page);
-  await nativeText(opened.page, TITLE).waitFor({ state: 'detached' });
-  const webView = await webViewFrame(opened.page);
-  await waitForSitePage(webView, site.url('/'));
-  await webView.locator('#session[data-state="signed-in"]').waitFor();
-  expect(await shownSession(webView)).toEqual({ signedIn: true, userId: confirmed.id });
+  const webView = await signInToHome(opened);
   const stored = await storedSession(webView);
   expect(await issued()).toEqual(expect.arrayContaining([stored.accessToken, stored.refreshToken]));
 
@@ -131,6 +137,20 @@ test('the auth page stays until the reloaded page shows the session: no frame sh
   expect(
     await opened.page.evaluate(() => (window as unknown as { uncovered: string[] }).uncovered),
   ).toEqual([]);
+});
+
+test("the web view on a blob: page of the site's origin during sign-in: the site's home page is loaded and signed in, not the blob reloaded", async () => {
+  const opened = await openAuth();
+  await opened.webView.evaluate(() => {
+    const page = new Blob(['<!doctype html><h1 id="blob">A page the site made</h1>'], {
+      type: 'text/html',
+    });
+    location.assign(URL.createObjectURL(page));
+  });
+  await opened.webView.waitForSelector('#blob');
+  expect(opened.webView.url()).toMatch(/^blob:/);
+
+  await signInToHome(opened);
 });
 
 /** Fills the page's storage up to the last few characters, in items of its own. */

@@ -159,13 +159,55 @@ test.each([
     await followToAuth(app, link, 'Авторизація');
     await waitForSitePage(app.webView, site.url('/kyiv/biz/all'));
     expect(requests[0]).toBe(site.url(path));
-    const changes = app.console.plainLines().filter((line) => line.includes('urlChanged'));
-    expect(changes.slice(-2)).toEqual([
+    // The auth page was asked for as the link was followed, before the site's page came.
+    const tab = path === '/login' ? 'signIn' : 'signUp';
+    const changes = app.console
+      .plainLines()
+      .filter((line) => line.includes('urlChanged') || line.includes('NavigationEvent.openAuth'));
+    expect(changes.slice(-3)).toEqual([
+      expect.stringContaining(`NavigationEvent.openAuth(tab: AuthTab.${tab})`),
       expect.stringContaining(`urlChanged(url: ${site.url(path)})`),
       expect.stringContaining(`urlChanged(url: ${site.url('/kyiv/biz/all')})`),
     ]);
   },
 );
+
+describe('links of other windows and other apps', () => {
+  /** The app on the site's institutions page, which has such links. */
+  async function onInstitutions(): Promise<OpenedApp> {
+    app = await openApp(browser, site, { firstLaunch: false });
+    await started(app);
+    await app.webView.click('#nav-institutions');
+    await waitForSitePage(app.webView, site.url('/kyiv/biz/all'));
+    return app;
+  }
+
+  test('a link with target="_blank" and a window.open load their page in the frame; no other window opens', async () => {
+    const { context, webView } = await onInstitutions();
+    const windows: string[] = [];
+    context.on('page', (opened) => windows.push(opened.url()));
+
+    await webView.click('#institutions-schedule');
+    await waitForSitePage(webView, site.url('/kyiv/schedule'));
+    await webView.evaluate(() => history.back());
+    await waitForSitePage(webView, site.url('/kyiv/biz/all'));
+    await webView.click('#institutions-news');
+    await waitForSitePage(webView, site.url('/kyiv/news'));
+    expect([windows, context.pages()]).toEqual([[], [app!.page]]);
+  });
+
+  test('a phone number is left to the browser: the frame stays on its page, and no no-connection page comes', async () => {
+    const { page, webView } = await onInstitutions();
+    const requests = pageRequests(page);
+    await webView.click('#institutions-phone');
+    await page.waitForTimeout(GRACE_MS);
+    expect(webView.url()).toBe(site.url('/kyiv/biz/all'));
+    expect(await nativeText(page, NO_CONNECTION).count()).toBe(0);
+    expect(await page.getByTestId('page-load-progress').count()).toBe(0);
+    // The browser's attempt at the number is all: no page loads.
+    expect(requests).toEqual(['tel:+380441234567']);
+  });
+});
 
 test('a Russian site page switches the native texts to Russian, a Ukrainian one back', async () => {
   app = await openApp(browser, site, { firstLaunch: false });
@@ -231,6 +273,25 @@ describe('without a connection', () => {
     await message.waitFor({ state: 'detached' });
     await waitForSitePage(webView, here);
     expect(requests).toEqual([here]);
+  });
+
+  test("connectivity is the browser's own: no reachability check is sent at start, offline or back online", async () => {
+    const checks: string[] = [];
+    app = await openApp(browser, site, {
+      firstLaunch: false,
+      prepare: async (page) =>
+        page.on('request', (request) => {
+          if (request.method() === 'HEAD') checks.push(request.url());
+        }),
+    });
+    const { page, context } = app;
+    await started(app);
+    await context.setOffline(true);
+    await nativeText(page, NO_CONNECTION).waitFor();
+    await context.setOffline(false);
+    await nativeText(page, NO_CONNECTION).waitFor({ state: 'detached' });
+    await page.waitForTimeout(GRACE_MS);
+    expect(checks).toEqual([]);
   });
 
   test('back online, the reload the regained connection starts removes the no-connection page by itself', async () => {

@@ -86,6 +86,27 @@ async function bundlePage(out: string): Promise<void> {
   if (code !== 0) throw new Error(`Bundling the page failed (${code})`);
 }
 
+/**
+ * A page whose first worker fails once it has started: it "dies" (stopped without an error
+ * event) or "hangs" (takes every message and answers none). Later workers are sound.
+ */
+function failingWorker(how: string): string {
+  return `<script>
+  const Sound = window.Worker;
+  window.workersStarted = 0;
+  window.Worker = class extends Sound {
+    constructor(url) {
+      super(url);
+      const first = ++window.workersStarted === 1;
+      if (first && ${JSON.stringify(how)} === 'dies') {
+        this.addEventListener('message', () => this.terminate(), { once: true });
+      }
+      if (first && ${JSON.stringify(how)} === 'hangs') this.postMessage = () => undefined;
+    }
+  };
+</script>`;
+}
+
 /** A list long enough to come back in many slices. */
 const LONG = Array.from({ length: 20_000 }, (_, i) => ({
   i,
@@ -113,7 +134,11 @@ beforeAll(async () => {
         const policy = searchParams.has('csp')
           ? { 'content-security-policy': "worker-src 'self'" }
           : {};
-        const before = searchParams.has('no-worker') ? '<script>delete window.Worker</script>' : '';
+        const before = searchParams.has('no-worker')
+          ? '<script>delete window.Worker</script>'
+          : searchParams.has('failing-worker')
+            ? failingWorker(searchParams.get('failing-worker')!)
+            : '';
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...policy });
         return response.end(
           `<!doctype html><meta charset="utf-8">${before}<script src="/page.js"></script>`,
@@ -337,6 +362,26 @@ describe('on the worker', () => {
     expect(fromWorker).toEqual(await sent(true));
   });
 });
+
+test.each([
+  ['dies without an error event', 'dies'],
+  ['never answers', 'hangs'],
+])(
+  'a worker that %s fails its call at the time-out; the next calls go to a fresh one',
+  async (_, how) => {
+    const on = await openPage(`?failing-worker=${how}`);
+    const lost = await call(on, { url: '/json', receiveTimeout: 300 });
+    expect(lost.failure?.type).toBe('DioErrorType.receiveTimeout');
+
+    for (const url of ['/json', '/long']) {
+      const outcome = await call(on, { url, receiveTimeout: 10_000 });
+      expect([outcome.status, outcome.onPage]).toEqual([200, false]);
+    }
+    expect(
+      await on.evaluate(() => (window as unknown as { workersStarted: number }).workersStarted),
+    ).toBe(2);
+  },
+);
 
 describe('where the page cannot start a worker, the page fetches and decodes in place', () => {
   test.each([

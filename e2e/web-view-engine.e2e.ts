@@ -116,8 +116,9 @@ beforeAll(async () => {
   other = await startLoopbackServer((_, response) =>
     sendHtml(response, sitePage('other', `<a href="${site.origin}/site/a">back to the site</a>`)),
   );
-  // Real scroll bars, so that hiding the vertical one can be measured.
-  browser = await launchBrowser({ scrollBars: true });
+  // Real scroll bars, so that hiding the vertical one can be measured; the browser's own limit
+  // on history changes, as users' browsers have it.
+  browser = await launchBrowser({ scrollBars: true, historyLimit: true });
 });
 
 afterEach(async () => {
@@ -220,6 +221,30 @@ test('a fragment link is reported once (hashchange and popstate together)', asyn
   // A second report would come from the other event of the same step.
   await page.waitForTimeout(100);
   expect(await reports(page)).toHaveLength(2);
+});
+
+test('a hundred thousand replaceState calls in one task: one report, of where the page ended', async () => {
+  const page = await startHost();
+  const last = await siteFrame(page).evaluate(() => {
+    for (let i = 0; i < 100_000; i++) history.replaceState(null, '', `/site/a?i=${i}`);
+    return location.href;
+  });
+  expect((await reportsAfter(page, 2)).slice(1)).toEqual([last]);
+  await page.waitForTimeout(100);
+  expect(await reports(page)).toHaveLength(2);
+});
+
+test('a page that froze its history: its pushState is reported still, and its links', async () => {
+  const page = await startHost((frozen) =>
+    frozen.addInitScript(() => {
+      if (window.top === window) return;
+      Object.freeze(history);
+      Object.freeze(History.prototype);
+    }),
+  );
+  expect(await follow(page, '#to-b')).toEqual([`${site.origin}/site/b`]);
+  expect(await follow(page, '#push')).toEqual([`${site.origin}/site/b/pushed`]);
+  expect(await canGoBack(page)).toBe(true);
 });
 
 test('following a link: reported, and the engine can go back', async () => {

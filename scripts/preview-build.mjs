@@ -12,7 +12,7 @@ export const BASE_PATH = '/app';
 const STAMP = '.preview-stamp.json';
 
 // Everything the bundle is made from; tests are not part of it.
-const SOURCES = [
+export const SOURCES = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -34,7 +34,8 @@ export function siteDomainFor(port) {
   return `http://127.0.0.1:${port}`;
 }
 
-function newestChange(entry) {
+/** The newest modification time (ms) of a file or of anything in a folder; tests left out. */
+export function newestChange(entry) {
   if (!existsSync(entry) || IGNORED.test(entry)) return 0;
   const stats = statSync(entry);
   if (!stats.isDirectory()) return stats.mtimeMs;

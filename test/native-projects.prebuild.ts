@@ -3,8 +3,10 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 import { Resvg } from '@resvg/resvg-js';
+import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import withOtherApps from '../config/with-other-apps';
 import { svgToDrawing } from '../scripts/svg-drawing.cjs';
 
 // What `expo prebuild` made from the app config (scripts/prebuild.mjs), read as the platforms'
@@ -313,5 +315,88 @@ test('the privacy manifest: the required-reason APIs, the data sent for sign-in,
     FacebookAutoInitEnabled: false,
     FacebookAutoLogAppEventsEnabled: false,
     FacebookAdvertiserIDCollectionEnabled: false,
+  });
+});
+
+describe('links to other apps, the privacy reasons, the backup', () => {
+  const { ANDROID_SCHEMES, SCHEMES } = withOtherApps;
+  type Element = { $?: Record<string, string> } & Record<string, Element[] | undefined>;
+  const manifest = () =>
+    AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(PREBUILT, 'android/app/src/main/AndroidManifest.xml'),
+    ) as unknown as Promise<{ manifest: Element }>;
+  const attribute = (element: Element | undefined, name: string) => element?.$?.[name];
+
+  test("Android: the manifest's queries let the app ask about every scheme it hands on", async () => {
+    const { manifest: root } = await manifest();
+    const viewed = (root.queries ?? [])
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) =>
+        intent.action?.some(
+          (action) => attribute(action, 'android:name') === 'android.intent.action.VIEW',
+        ),
+      )
+      .flatMap((intent) => intent.data ?? [])
+      .map((data) => attribute(data, 'android:scheme'));
+    expect(viewed).toEqual(expect.arrayContaining(['https', ...ANDROID_SCHEMES]));
+  });
+
+  test('Android: no backup and no transfer to a new phone takes the data; camera and microphone stay blocked', async () => {
+    const { manifest: root } = await manifest();
+    const application = root.application?.[0];
+    expect(attribute(application, 'android:allowBackup')).toBe('false');
+    expect(attribute(application, 'android:dataExtractionRules')).toBe(
+      '@xml/data_extraction_rules',
+    );
+    const rules = text('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect([section, body.match(/<include/g)]).toEqual([section, null]);
+      for (const domain of ['root', 'device_root', 'external']) {
+        expect([section, body]).toEqual([
+          section,
+          expect.stringContaining(`<exclude domain="${domain}" path="."/>`),
+        ]);
+      }
+    }
+    // With neither named in the manifest, the web view's file chooser offers the camera app
+    // without the permission.
+    const removed = (root['uses-permission'] ?? [])
+      .filter((permission) => attribute(permission, 'tools:node') === 'remove')
+      .map((permission) => attribute(permission, 'android:name'));
+    expect(removed).toEqual(
+      expect.arrayContaining(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']),
+    );
+  });
+
+  test('iOS: the schemes it may ask about, and why pages may use the camera, microphone and photo library, in English, Ukrainian and Russian', () => {
+    const ios = iosDir();
+    const info = plist.parse(text(`${ios}/Info.plist`)) as Record<string, unknown>;
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(SCHEMES));
+    const reasons = [
+      'NSCameraUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ];
+    for (const key of reasons) expect([key, typeof info[key]]).toEqual([key, 'string']);
+    expect(info.NSCameraUsageDescription).toMatch(/camera/);
+
+    for (const language of ['uk', 'ru']) {
+      // The .strings file as iOS reads it: one `key = "value";` per entry.
+      const strings = text(`${ios}/Supporting/${language}.lproj/InfoPlist.strings`);
+      const entries = strings.split('\n').map((line) => {
+        const entry = /^(\w+) = "((?:[^"\\]|\\.)*)";$/.exec(line);
+        if (!entry) throw new Error(`${language}: not a strings entry: ${line}`);
+        return [entry[1], entry[2]] as const;
+      });
+      const locale = JSON.parse(
+        readFileSync(path.join(ROOT, `config/locales/${language}.json`), 'utf8'),
+      );
+      expect(Object.fromEntries(entries)).toEqual(locale.ios);
+      for (const key of reasons) {
+        expect([language, key, locale.ios[key] !== info[key]]).toEqual([language, key, true]);
+      }
+    }
   });
 });

@@ -25,6 +25,10 @@ function field(
   );
 }
 
+/** The institutions' help line. */
+const PHONE = '+380441234567';
+const PHONE_SHOWN = '+380 44 123 45 67';
+
 /** Several screens of items on a phone. */
 const NEWS_ITEMS = 60;
 const SCHEDULE_ITEMS = 40;
@@ -56,8 +60,21 @@ export function pageContent(page: PageId, language: Language, t: PageTexts): Pag
           link('donate', t.donate, 'card-donate') +
           `</div><p>${e(t.homeAccount)}</p>`,
       };
-    case 'institutions':
-      return section(t.institutions, t.institutionsIntro, t.institutionsItems);
+    case 'institutions': {
+      // A phone number, a link that opens a new window and a button that opens one by script:
+      // what a phone hands to its dialler, and what the app keeps in its one web view.
+      const { main } = section(t.institutions, t.institutionsIntro, t.institutionsItems);
+      return {
+        title: t.institutions,
+        main:
+          main +
+          `<p>${e(t.institutionsCall)} <a id="institutions-phone" href="tel:${PHONE}">${e(PHONE_SHOWN)}</a></p>` +
+          `<p><a id="institutions-schedule" href="${pagePath('schedule', language)}" target="_blank">` +
+          `${e(t.institutionsSchedule)}</a></p>` +
+          `<p><button id="institutions-news" type="button" data-href="${pagePath('news', language)}">` +
+          `${e(t.institutionsNews)}</button></p>`,
+      };
+    }
     case 'advertisements':
       return section(t.advertisements, t.advertisementsIntro, t.advertisementsItems);
     case 'professionals':

@@ -97,6 +97,9 @@ export const PAGE_SCRIPT = String.raw`(() => {
 
   const token = new URLSearchParams(location.search).get('token') || '';
 
+  const newWindow = byId('institutions-news');
+  if (newWindow) newWindow.addEventListener('click', () => window.open(newWindow.dataset.href, '_blank'));
+
   form('login-form', 'form-message', (v) => call('POST', '/api/user/login', { email: v.email, password: v.password }), (json) => {
     KEYS.forEach((key) => localStorage.setItem(key, json.data[key]));
     show('form-message', 'success', t.signedInMessage);

@@ -23,6 +23,9 @@ const uk = {
     'Ветклініка «Лапа», Оболонь',
     'Спортзал «Рух», Печерськ',
   ],
+  institutionsCall: 'Довідкова закладів:',
+  institutionsSchedule: 'Розклад секцій (у новому вікні)',
+  institutionsNews: 'Новини району в новому вікні',
   advertisementsIntro: 'Свіжі оголошення мешканців міста.',
   advertisementsItems: [
     'Знайдено кота біля метро Лук’янівська',
@@ -103,6 +106,9 @@ const ru: PageTexts = {
     'Ветклиника «Лапа», Оболонь',
     'Спортзал «Движение», Печерск',
   ],
+  institutionsCall: 'Справочная заведений:',
+  institutionsSchedule: 'Расписание секций (в новом окне)',
+  institutionsNews: 'Новости района в новом окне',
   advertisementsIntro: 'Свежие объявления жителей города.',
   advertisementsItems: [
     'Найден кот возле метро Лукьяновская',

@@ -35,8 +35,9 @@ test.each(PAGES)(
     expect(reply.status).toBe(200);
     expect(reply.text).toContain(`<html lang="${lang}">`);
     expect(reply.text).toContain(`data-page="${page}"`);
-    // The pages must work on a machine without internet, so every src and href stays here.
-    const external = reply.text.match(/(?:src|href)="(?!\/|#|data:)[^"]*"/g);
+    // The pages must work on a machine without internet, so every src and href stays here
+    // (a phone number is for the phone).
+    const external = reply.text.match(/(?:src|href)="(?!\/|#|data:|tel:)[^"]*"/g);
     expect(external).toBeNull();
   },
 );

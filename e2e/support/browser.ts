@@ -17,6 +17,11 @@ export const TABLET: Viewport = { width: 1024, height: 1366 };
 export interface LaunchOptions {
   /** Real scroll bars that take room (headless Chromium hides them by default). */
   readonly scrollBars?: boolean;
+  /**
+   * The browser's own limit on a page's history changes, as users' browsers have it (the test
+   * browser is started without it by default).
+   */
+  readonly historyLimit?: boolean;
 }
 
 // What the running test opened and has not closed yet, newest last.
@@ -27,11 +32,18 @@ export async function closeWhatTheTestOpened(): Promise<void> {
   for (const close of [...openInTest].reverse()) await close();
 }
 
-export function launchBrowser({ scrollBars = false }: LaunchOptions = {}): Promise<Browser> {
+export function launchBrowser({
+  scrollBars = false,
+  historyLimit = false,
+}: LaunchOptions = {}): Promise<Browser> {
+  const leftOut = [
+    ...(scrollBars ? ['--hide-scrollbars'] : []),
+    ...(historyLimit ? ['--disable-ipc-flooding-protection'] : []),
+  ];
   return chromium.launch({
     executablePath: e2eSettings.chromiumPath(),
     args: [...CHROMIUM_ARGS],
-    ignoreDefaultArgs: scrollBars ? ['--hide-scrollbars'] : undefined,
+    ignoreDefaultArgs: leftOut.length > 0 ? leftOut : undefined,
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { closeWhatTheTestOpened, launchBrowser } from './browser';
+import { closeWhatTheTestOpened, launchBrowser, type LaunchOptions } from './browser';
 import { startSite, type SiteOptions, type TestSite } from './site';
 
 export interface BrowserSuite {
@@ -14,11 +14,14 @@ export interface BrowserSuite {
  * `browser` and `site` at its top, before they exist: each stands for the started one and fails
  * loudly when used outside a test.
  */
-export function browserSuite(siteOptions: SiteOptions = {}): BrowserSuite {
+export function browserSuite(
+  siteOptions: SiteOptions = {},
+  launchOptions: LaunchOptions = {},
+): BrowserSuite {
   let browser: Browser | undefined;
   let site: TestSite | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(launchOptions);
     site = await startSite(siteOptions);
   });
   afterEach(closeWhatTheTestOpened);

@@ -1,4 +1,5 @@
 import { globalBlocs } from '@/app/global-blocs-provider';
+import type { RunningApp } from '@/app/hooks/running-app';
 import { loadLaterModules, warmLaterViews, type LaterModules } from '@/app/later-modules';
 import { preloadLocalizations } from '@/app/localization/localization-provider';
 import { AppRouter } from '@/app/routing/app-router';
@@ -31,7 +32,7 @@ export class AppRunner extends Runner {
       await super.init();
     } catch (error) {
       // The registry did not fill, so there is no logger: the console and the screen report it.
-      const message = error instanceof Error ? error.message : String(error);
+      const message = messageOf(error);
       console.error(`Start-up failed: ${message}`);
       startUp.failed(message);
     }
@@ -58,20 +59,40 @@ export class AppRunner extends Runner {
     const { sl } = later;
     runGuarded(
       () => {
-        // Before any holder is made, so that every holder reports to it.
-        StateHolder.observer = sl.get(LoggerBlocObserver);
-        const router = sl.get(AppRouter);
-        // Before the first page is pushed, so that the push is the route log's first line.
-        router.setObservers(() => [sl.get(RouterLoggingObserver)]);
-        startUp.running({
-          registry: sl,
-          router,
-          blocs: globalBlocs(sl),
-          dialogs: new DialogStack(router),
-        });
+        let app: RunningApp;
+        try {
+          // Before any holder is made, so that every holder reports to it.
+          StateHolder.observer = sl.get(LoggerBlocObserver);
+          const router = sl.get(AppRouter);
+          // Before the first page is pushed, so that the push is the route log's first line.
+          router.setObservers(() => [sl.get(RouterLoggingObserver)]);
+          app = {
+            registry: sl,
+            router,
+            blocs: globalBlocs(sl),
+            dialogs: new DialogStack(router),
+          };
+        } catch (error) {
+          // The app cannot run without these: the screen tells why instead of the splash
+          // staying for good, and the zone logs the error.
+          startUp.failed(messageOf(error));
+          throw error;
+        }
+        startUp.running(app);
         warmLaterViews(later);
       },
-      (error, stackTrace) => sl.get(Logger).error('Critical error:', error, stackTrace),
+      (error, stackTrace) => {
+        try {
+          sl.get(Logger).error('Critical error:', error, stackTrace);
+        } catch {
+          // The log itself cannot be had.
+          console.error('Critical error:', error);
+        }
+      },
     );
   }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -74,6 +74,8 @@ export interface WorkerLink {
   start(order: FetchOrder, transfer: Transferable[]): void;
   /** Decodes, on the worker, the JSON body held under `key`. */
   decodeHeld(key: number): Promise<unknown>;
+  /** The call ended (its time-out, a cancel) before the worker said a word about it. */
+  unanswered(): void;
 }
 
 /** One call of the page's fetch, run on the worker. */
@@ -84,6 +86,7 @@ export class WorkerCall {
   private readonly head = deferred<Response>();
   private text: Deferred<string> | undefined;
   private over = false;
+  private answered = false;
 
   constructor(
     private readonly request: Request,
@@ -138,6 +141,7 @@ export class WorkerCall {
   }
 
   private receive(reply: CallReply): void {
+    this.answered = true;
     if ('head' in reply) {
       const { status, statusText, url, headers, length } = reply.head;
       const body = new HeldBody(
@@ -163,7 +167,9 @@ export class WorkerCall {
 
   private readonly abort = (): void => {
     this.port.postMessage({ abort: true });
+    const unanswered = !this.answered && !this.over;
     this.fail(this.request.signal.reason);
+    if (unanswered) this.link.unanswered();
   };
 
   private fail(error: unknown): void {
@@ -174,8 +180,10 @@ export class WorkerCall {
 
   private takeJson(): Promise<unknown> {
     if (this.over || this.text) return taken();
+    // Asked before the call ends, so that its worker still has work when the call is over.
+    const decoded = this.link.decodeHeld(this.key);
     this.end();
-    return this.link.decodeHeld(this.key);
+    return decoded;
   }
 
   private takeText(): Promise<string> {

@@ -61,6 +61,23 @@ describe('lookups', () => {
     expect(lookUp).toThrow(message);
   });
 
+  test('a builder that fails gives its own failure on every lookup, and the entries beside it stay', () => {
+    const registry = new Registry();
+    const Text = token<string>('String');
+    const broken = () => {
+      throw new Error('the module failed while loading');
+    };
+    registry.registerFactory(Clock, broken);
+    registry.registerLazySingleton(Service, broken);
+    registry.registerFactory(Text, broken);
+    registry.registerFactory(Text, () => 'https://site.example', { instanceName: 'domain' });
+    // Looked up twice: the second lookup still gives the real cause.
+    for (const key of [Clock, Service, Text, Clock, Service, Text]) {
+      expect(() => registry.get(key)).toThrow('the module failed while loading');
+    }
+    expect(registry.get(Text, 'domain')).toBe('https://site.example');
+  });
+
   test('an entry is registered once', () => {
     const registry = new Registry();
     registry.registerFactory(Service, () => new Service());

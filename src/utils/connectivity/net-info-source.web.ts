@@ -1,7 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 import type { ConnectivityResult } from './connectivity-monitor';
 import { resultOfType } from './net-info-changes';
+import { netInfoLibrary } from './net-info-library';
 import type { NetInfoPlatform } from './net-info-platform';
 
 /**
@@ -11,13 +12,13 @@ import type { NetInfoPlatform } from './net-info-platform';
  * online/offline events make NetInfo read it again (which reaches our listener).
  */
 export const netInfoPlatform: NetInfoPlatform = {
-  current: () => NetInfo.refresh(),
+  current: () => netInfoLibrary().refresh(),
   resultOf: (state: NetInfoState): ConnectivityResult =>
     state.isConnected === false ? 'none' : resultOfType(state.type),
   watch: (listener) => {
-    NetInfo.addEventListener(listener);
+    netInfoLibrary().addEventListener(listener);
     if (typeof window === 'undefined') return;
-    const reread = (): void => void NetInfo.refresh();
+    const reread = (): void => void netInfoLibrary().refresh();
     window.addEventListener('online', reread);
     window.addEventListener('offline', reread);
   },

@@ -1,4 +1,5 @@
 import { TranslationsAccessibility_ru } from './accessibility-texts';
+import { TranslationsErrorPage_ru } from './error-page-texts';
 import {
   Translations,
   TranslationsAuth,
@@ -163,6 +164,7 @@ const restorePassword = Object.freeze(new TranslationsRestorePassword_ru());
 const initialPopup = Object.freeze(new TranslationsInitialPopup_ru());
 const accessibility = Object.freeze(new TranslationsAccessibility_ru());
 const webView = Object.freeze(new TranslationsWebView_ru());
+const errorPage = Object.freeze(new TranslationsErrorPage_ru());
 
 export class Translations_ru extends Translations {
   override get errors(): TranslationsErrors_ru {
@@ -191,5 +193,8 @@ export class Translations_ru extends Translations {
   }
   override get web_view(): TranslationsWebView_ru {
     return webView;
+  }
+  override get error_page(): TranslationsErrorPage_ru {
+    return errorPage;
   }
 }

@@ -112,6 +112,8 @@ const table: readonly (readonly [string, string | null, string])[] = [
   ['accessibility.close', 'Закрити', 'Закрыть'],
   ['accessibility.site', 'Сторінка сайту', 'Страница сайта'],
   ['web_view.refreshing', 'Оновлення сторінки', 'Обновление страницы'],
+  ['error_page.message', 'Щось пішло не так', 'Что-то пошло не так'],
+  ['error_page.retry', 'Спробувати ще раз', 'Попробовать ещё раз'],
 ];
 
 const cases = (['en', 'uk', 'ru'] as const).flatMap((locale) =>

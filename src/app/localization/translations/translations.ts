@@ -1,4 +1,5 @@
 import { TranslationsAccessibility } from './accessibility-texts';
+import { TranslationsErrorPage } from './error-page-texts';
 import { TranslationGroup } from './translation-group';
 import { TranslationsWebView } from './web-view-texts';
 
@@ -174,6 +175,7 @@ const restorePassword = Object.freeze(new TranslationsRestorePassword());
 const initialPopup = Object.freeze(new TranslationsInitialPopup());
 const accessibility = Object.freeze(new TranslationsAccessibility());
 const webView = Object.freeze(new TranslationsWebView());
+const errorPage = Object.freeze(new TranslationsErrorPage());
 
 export class Translations extends TranslationGroup {
   get app_title(): string {
@@ -205,5 +207,8 @@ export class Translations extends TranslationGroup {
   }
   get web_view(): TranslationsWebView {
     return webView;
+  }
+  get error_page(): TranslationsErrorPage {
+    return errorPage;
   }
 }

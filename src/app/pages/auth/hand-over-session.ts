@@ -20,8 +20,9 @@ import { Logger } from '@/utils/logger/logger';
  * Gives a signed-in session to the site's pages: its items go into the local storage of a page
  * of the site, all of them or none, the page is reloaded to read them, and only once it has
  * loaded again does the auth page close (closed earlier, it would uncover the signed-out page
- * for as long as the reload takes). Without a browser nothing happens. When another site's page is shown, the
- * site's home page is loaded first and the session written there. A failed step ends the run
+ * for as long as the reload takes). Without a browser nothing happens. When another site's
+ * page is shown, or a page that is no web address (blob:, about:), the site's home page is
+ * loaded first and the session written there. A failed step ends the run
  * with the auth page open: `onFailed` is called and the failure's message is logged through
  * `registry`'s `Logger`.
  */
@@ -83,6 +84,9 @@ async function writeSession(
   items: Readonly<Record<string, string>>,
   homeUrl: string,
 ): Promise<void> {
+  // A page that is no web address (blob:, about:) may share the site's origin, but reloading
+  // it leads nowhere: the session goes to the site's home page instead.
+  if (!isWebAddress(await controller.currentUrl())) await controller.loadUrlAndWait(homeUrl);
   try {
     await controller.setLocalStorageData(items);
   } catch (error) {
@@ -90,6 +94,15 @@ async function writeSession(
     // A link led away from the site: the session goes to the site's home page, never elsewhere.
     await controller.loadUrlAndWait(homeUrl);
     await controller.setLocalStorageData(items);
+  }
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
   }
 }
 

@@ -8,6 +8,8 @@ function recorder(calls: string[]): BrowserCallbacks {
     onConnectionError: () => calls.push('connection error'),
     onPageLoaded: () => calls.push('loaded'),
     onUrlChanged: (url) => calls.push(`url ${url.href}`),
+    onLoadStarting: (url) => calls.push(`starting ${url.href}`),
+    onContentProcessGone: () => calls.push('gone'),
   };
 }
 
@@ -77,4 +79,31 @@ test('held until a moment, reports wait even for a handler that is there, then c
   expect(calls).toEqual(['url https://site.example/', 'loaded']);
   reports.onConnectionError();
   expect(calls.at(-1)).toBe('connection error');
+});
+
+test('of the addresses before the handler only the latest is handed over, in its place; loads and errors all are', () => {
+  const reports = new BrowserReports();
+  reports.onControllerCreated(controller);
+  // Addresses are costly to make here; which one passed does not matter.
+  const passed = new URL('https://site.example/passed');
+  for (let i = 1; i < 100_000; i++) {
+    reports.onUrlChanged(passed);
+    if (i % 50_000 === 1) reports.onPageLoaded();
+  }
+  reports.onUrlChanged(new URL('https://site.example/?i=99999'));
+  reports.onConnectionError();
+  const calls: string[] = [];
+
+  reports.handTo(recorder(calls));
+  expect(calls).toEqual([
+    'created',
+    'loaded',
+    'loaded',
+    'url https://site.example/?i=99999',
+    'connection error',
+  ]);
+  // Once handed over, every address goes through.
+  reports.onUrlChanged(new URL('https://site.example/a'));
+  reports.onUrlChanged(new URL('https://site.example/b'));
+  expect(calls.slice(5)).toEqual(['url https://site.example/a', 'url https://site.example/b']);
 });

@@ -1,4 +1,5 @@
 import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
+import type { ContentProcessGone } from '@/app/widgets/web-view/web-view-engine';
 
 /** What the home page does with its web view's callbacks. */
 export interface BrowserCallbacks {
@@ -6,6 +7,8 @@ export interface BrowserCallbacks {
   onConnectionError(): void;
   onPageLoaded(): void;
   onUrlChanged(url: URL): void;
+  onLoadStarting(url: URL): void;
+  onContentProcessGone(gone: ContentProcessGone): void;
 }
 
 type Report = (handler: BrowserCallbacks) => void;
@@ -14,10 +17,13 @@ type Report = (handler: BrowserCallbacks) => void;
  * The web view's reports on their way to the home page's handling of them. The web view is
  * created in the app's first frame and that handling starts only when the app runs: what the
  * web view reports in between waits here and is handed over first, in the order it came.
+ * Of the addresses only the latest waits (an address passed is not acted on); the controller,
+ * the loads and the errors all do.
  */
 export class BrowserReports implements BrowserCallbacks {
   private handler: BrowserCallbacks | null = null;
   private readonly held: Report[] = [];
+  private heldAddress: Report | null = null;
   private holds = 0;
   private handing = false;
 
@@ -28,7 +34,18 @@ export class BrowserReports implements BrowserCallbacks {
 
   readonly onPageLoaded = () => this.report((handler) => handler.onPageLoaded());
 
-  readonly onUrlChanged = (url: URL) => this.report((handler) => handler.onUrlChanged(url));
+  readonly onUrlChanged = (url: URL) => {
+    const report: Report = (handler) => handler.onUrlChanged(url);
+    // The newer address takes the place of the one waiting, after what came in between.
+    if (this.heldAddress) this.held.splice(this.held.indexOf(this.heldAddress), 1);
+    this.heldAddress = report;
+    this.report(report);
+  };
+
+  readonly onLoadStarting = (url: URL) => this.report((handler) => handler.onLoadStarting(url));
+
+  readonly onContentProcessGone = (gone: ContentProcessGone) =>
+    this.report((handler) => handler.onContentProcessGone(gone));
 
   /**
    * Hands `handler` the reports held so far, then every later one, until the returned function
@@ -66,7 +83,9 @@ export class BrowserReports implements BrowserCallbacks {
     this.handing = true;
     try {
       while (this.handler && this.holds === 0 && this.held.length > 0) {
-        this.held.shift()!(this.handler);
+        const next = this.held.shift()!;
+        if (next === this.heldAddress) this.heldAddress = null;
+        next(this.handler);
       }
     } finally {
       this.handing = false;

@@ -66,3 +66,49 @@ test('the reload on a regained connection is an address change like any other', 
   await navigate(app, HOME);
   expect(urlChanges(app, HOME)).toHaveLength(2);
 });
+
+test.each([
+  [`${HOME}login`, 'Вхід'],
+  [`${HOME}ru/register`, 'Регестрация'],
+])(
+  'the auth page covers the site from the start of the load of %s; the address that follows steps back once',
+  async (url, tab) => {
+    const app = await startApp({ firstLaunch: false });
+    await navigate(app, HOME);
+    let decision: boolean | undefined;
+    await act(async () => {
+      decision = app
+        .browser()
+        .props.onShouldStartLoadWithRequest?.({ url, isTopFrame: true } as never);
+    });
+    await settle();
+    expect(decision).toBe(true);
+    expect(screen.getByText(tab)).toBeOnTheScreen();
+    expect(app.browser().goBackCalls).toBe(0);
+
+    await navigate(app, url);
+    expect(app.browser().goBackCalls).toBe(1);
+    expect(screen.getByText(tab)).toBeOnTheScreen();
+  },
+);
+
+test('Android reports a failed load as finished first: the no-connection page its error raises stays', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const app = await startApp({ firstLaunch: false });
+  await navigate(app, HOME);
+  const url = `${HOME}kyiv/news`;
+  await act(async () => {
+    const { props } = app.browser();
+    props.onLoad?.({ nativeEvent: { url, canGoBack: true, loading: false } } as never);
+    props.onError?.({
+      nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      preventDefault: () => undefined,
+    } as never);
+  });
+  await settle();
+  expect(screen.getByText("Відсутне інтернет з'єднання")).toBeOnTheScreen();
+
+  // A load that finishes after that is an answer of its own.
+  await navigate(app, url);
+  expect(screen.queryByText("Відсутне інтернет з'єднання")).toBeNull();
+});

@@ -4,17 +4,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Language } from '@/app/bloc/language-cubit/language';
 import { LanguageCubit } from '@/app/bloc/language-cubit/language-cubit';
+import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
 import { useRegistry, useRunningApp } from '@/app/hooks/running-app';
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
 import { afterNextFrame } from '@/app/utils/after-next-frame';
-import { isAuthAddress } from '@/app/utils/path-segments';
+import { isAuthAddress, siteAuthSegment } from '@/app/utils/path-segments';
 import { useDialogs } from '@/app/widgets/dialogs/dialog-stack';
 import { WebView } from '@/app/widgets/web-view/web-view';
 import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
+import type { ContentProcessGone } from '@/app/widgets/web-view/web-view-engine';
 import { useBloc } from '@/lib/bloc/react';
+import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 import { siteDomainSetting } from '@/utils/app-settings';
 import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
 import { FirstLaunchDetector } from '@/utils/first-launch-detector';
@@ -22,6 +25,7 @@ import { FirstLaunchDetector } from '@/utils/first-launch-detector';
 import { BrowserReports } from './browser-reports';
 import { SplashCover } from './splash-cover';
 import { SplashOverlay } from './splash-overlay';
+import { useContentProcessRecovery } from './use-content-process-recovery';
 import { useIncomingLinks } from './use-incoming-links';
 import { useReloadOnReconnect } from './use-reload-on-reconnect';
 import { useSiteBack } from './use-site-back';
@@ -67,6 +71,8 @@ export function HomePage() {
           onConnectionError={reports.onConnectionError}
           onPageLoaded={reports.onPageLoaded}
           onUrlChanged={onUrlChanged}
+          onLoadStarting={reports.onLoadStarting}
+          onContentProcessGone={reports.onContentProcessGone}
         />
         <SplashOverlay hidden={splashPhase !== 'shown'} onFaded={splash.faded} />
       </View>
@@ -91,37 +97,63 @@ function HomePageState({ reports }: { readonly reports: BrowserReports }) {
   const webViewController = useRef<WebViewController | null>(null);
   const firstUrlHandled = useRef(false);
 
+  const setLanguageOf = (url: URL) =>
+    languageCubit.setLanguage(url.pathname.includes('ru') ? Language.ru : Language.uk);
   const _handleChangeUrl = useEffectEvent((url: URL) => {
     navigationBloc.add(NavigationEvent.urlChanged(url.href));
-    languageCubit.setLanguage(url.pathname.includes('ru') ? Language.ru : Language.uk);
+    setLanguageOf(url);
     const controller = webViewController.current;
     if (isAuthAddress(url, siteDomainSetting()) && controller) {
       void controller.goBack();
     }
     if (!firstUrlHandled.current) {
-      void registry.get(FirstLaunchDetector).isFirstLaunch.then((first) =>
-        first
-          ? dialogs.show((close) => <NewWidget close={() => close()} />, {
-              barrierColor: 'transparent',
-            })
-          : undefined,
-      );
+      // The popup is an extra: a detector that cannot be had is logged, and the site is shown.
+      try {
+        void registry.get(FirstLaunchDetector).isFirstLaunch.then((first) =>
+          first
+            ? dialogs.show((close) => <NewWidget close={() => close()} />, {
+                barrierColor: 'transparent',
+              })
+            : undefined,
+        );
+      } catch (error) {
+        reportUncaught(error);
+      }
     }
     firstUrlHandled.current = true;
+  });
+  // The auth page covers the site's own sign-in page from the start of its load, in the
+  // page's language; the address change that follows still steps the web view back.
+  const onLoadStarting = useEffectEvent((url: URL) => {
+    const segment = siteAuthSegment(url, siteDomainSetting());
+    if (segment === undefined) return;
+    setLanguageOf(url);
+    navigationBloc.add(
+      NavigationEvent.openAuth(segment === 'login' ? AuthTab.signIn : AuthTab.signUp),
+    );
   });
   const onControllerCreated = useEffectEvent((controller: WebViewController) => {
     webViewController.current = controller;
     webViewCubit.updateController(controller);
   });
-  const onConnectionError = useEffectEvent(() =>
-    navigationBloc.add(NavigationEvent.setConnection(false)),
-  );
+  // A connected answer for a load must not lower the no-connection page that a failure after
+  // that load raised: Android reports every failed load as finished just before its error.
+  const connectionErrors = useRef(0);
+  const onConnectionError = useEffectEvent(() => {
+    connectionErrors.current += 1;
+    navigationBloc.add(NavigationEvent.setConnection(false));
+  });
   const onPageLoaded = useEffectEvent(() => {
-    void registry
-      .get(ConnectivityService)
-      .isConnected.then((connected) =>
-        navigationBloc.add(NavigationEvent.setConnection(connected)),
-      );
+    const errorsBefore = connectionErrors.current;
+    void registry.get(ConnectivityService).isConnected.then((connected) => {
+      if (connected && connectionErrors.current !== errorsBefore) return;
+      navigationBloc.add(NavigationEvent.setConnection(connected));
+    });
+  });
+
+  const recover = useContentProcessRecovery(webViewController);
+  const onContentProcessGone = useEffectEvent((gone: ContentProcessGone) => {
+    if (recover(gone) === 'onRetry') onConnectionError();
   });
 
   useEffect(
@@ -131,6 +163,8 @@ function HomePageState({ reports }: { readonly reports: BrowserReports }) {
         onConnectionError,
         onPageLoaded,
         onUrlChanged: _handleChangeUrl,
+        onLoadStarting,
+        onContentProcessGone,
       }),
     [reports],
   );

@@ -2,6 +2,7 @@ import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import type { NavigationState } from '@/app/bloc/navigation-bloc/navigation-state';
 import { useRunningApp } from '@/app/hooks/running-app';
 import { laterView } from '@/app/later-modules';
+import { PageErrorBoundary } from '@/app/pages/error-page/page-error-boundary';
 import { HomePage } from '@/app/pages/home/home-page';
 import { PageStack, type PageEntry } from '@/app/routing/page-stack';
 import { AuthPageRouteArgs, Routes } from '@/app/routing/routes';
@@ -32,12 +33,19 @@ function pagesOf(state: NavigationState | null): PageEntry[] {
 /**
  * The pages as the navigation state has them. In the first frame the stack is the home page
  * alone and the router is not told; once the app runs the stack follows `NavigationBloc`, and
- * the pages above the home page get the chrome they need.
+ * the pages above the home page get the chrome they need. A failure to draw them shows the
+ * error page, whose retry draws them anew.
  */
 export function NavigationWrapperPage() {
   const app = useRunningApp();
   const state = useBlocState(app?.blocs.read(NavigationBloc) ?? null);
   return (
-    <PageStack pages={pagesOf(state)} router={app?.router ?? null} above={app ? AppChrome : null} />
+    <PageErrorBoundary>
+      <PageStack
+        pages={pagesOf(state)}
+        router={app?.router ?? null}
+        above={app ? AppChrome : null}
+      />
+    </PageErrorBoundary>
   );
 }

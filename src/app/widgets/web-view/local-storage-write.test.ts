@@ -28,7 +28,11 @@ const nativeWrite: EngineWrite = async (page, items) => {
     committedLoadStart: false,
     onHistoryUpdated: () => {},
   });
-  engine.attach({ injectJavaScript: (script) => void injected.push(script), goBack: () => {} });
+  engine.attach({
+    injectJavaScript: (script) => void injected.push(script),
+    goBack: () => {},
+    reload: () => {},
+  });
   page.run(engine.prelude);
   const written = outcome(engine.setLocalStorageItems(items));
   for (const script of injected) page.run(script);

@@ -10,6 +10,11 @@ export type LocalStorageData = ReadonlyMap<string, string> | Readonly<Record<str
 export class WebViewController {
   constructor(private readonly engine: WebViewEngine) {}
 
+  /** The address of the page shown (in-page navigation included). */
+  async currentUrl(): Promise<string> {
+    return this.engine.currentUrl();
+  }
+
   /** Loads the current address anew — the one in-page navigation reached, not the first one. */
   async reload(): Promise<void> {
     const url = await this.engine.currentUrl();

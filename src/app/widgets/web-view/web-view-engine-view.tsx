@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { NativeWebViewSession } from './native/native-web-view-session';
+import { ShownBrowser } from './native/shown-browser';
+import { systemOpener } from './native/system-opener';
 import type { WebViewEngineComponent } from './web-view-engine';
 
 /*
@@ -21,26 +22,46 @@ import type { WebViewEngineComponent } from './web-view-engine';
  * - Loads go through a script in the page: the `source` prop ignores an address equal to the
  *   one shown, and the load command is not exposed on Android or iOS.
  * - Document start: iOS runs the prelude before the page's own scripts; Android runs it from
- *   the page-started callback, which a page's first inline script may beat. Such a page can
- *   read what our scripts post in it (never the session: the write checks the origin first),
- *   and nothing a page posts moves the address or confirms a write outside the site.
+ *   the page-started callback, which a page's first inline script may beat. So what posts on
+ *   our channel runs in site pages only (checked in the page): another origin's page never
+ *   learns the channel, nothing it posts counts as a pull or confirms a write, and nothing a
+ *   page posts moves the address.
+ * - New windows: Android would put them in an invisible web view of their own. Both platforms
+ *   report them instead (`onOpenWindow`), and a page opens in this one.
+ * - Other schemes: the library's own origin list hands them to Linking, which cannot read an
+ *   intent: link and warns about every address no app takes. Every navigation is decided here
+ *   instead (`onShouldStartLoadWithRequest`); Android asks only about those a page starts.
+ * - A dead content process: Android's web view is dead for good once its renderer is gone and
+ *   must not be touched again, so it is taken away and a new one made when the page is wanted
+ *   again; iOS's comes back with a reload of the same view.
  */
 
+// Every address passes the library's own list; the engine decides where each one goes.
+const EVERY_ORIGIN = ['*'];
+
 export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineView(props) {
-  const [session] = useState(() => new NativeWebViewSession(props, Platform.OS === 'android'));
+  const [browser] = useState(
+    () =>
+      new ShownBrowser(props, {
+        platform: Platform.OS === 'android' ? 'android' : 'ios',
+        opener: systemOpener,
+      }),
+  );
+  const session = useSyncExternalStore(browser.subscribe, browser.current);
   useEffect(() => session.update(props));
   useEffect(() => session.start(), [session]);
   const mediaGrant = useSyncExternalStore(session.subscribe, session.mediaGrant);
-  const attach = useCallback((browser: NativeWebView | null) => session.attach(browser), [session]);
+  const shown = useSyncExternalStore(session.subscribe, session.showsBrowser);
+  const attach = useCallback((handle: NativeWebView | null) => session.attach(handle), [session]);
   const { options } = props;
   const { engine } = session;
-  // The prelude comes first; each script guards against a second run in one document.
-  const pageScripts = options.pullToRefresh.enabled
-    ? `${engine.prelude}\n${engine.pullGestureScript}`
-    : engine.prelude;
+  const pageScripts = engine.pageScripts(options.pullToRefresh.enabled);
 
+  if (!shown) return <View style={styles.fill} />;
   return (
     <NativeWebView
+      // A new browser is a new view.
+      key={engine.channel}
       ref={attach}
       style={styles.fill}
       source={session.source}
@@ -49,14 +70,19 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
       allowsInlineMediaPlayback={options.iosInlineMediaPlayback}
       pullToRefreshEnabled={false}
       mediaCapturePermissionGrantType={mediaGrant}
-      injectedJavaScriptBeforeContentLoaded={pageScripts}
-      injectedJavaScript={pageScripts}
+      injectedJavaScriptBeforeContentLoaded={pageScripts.beforeContentLoaded}
+      injectedJavaScript={pageScripts.afterLoad}
       onLoadStart={session.onLoadStart}
       onLoadProgress={session.onLoadProgress}
       onLoad={session.onLoad}
       onNavigationStateChange={session.onNavigationStateChange}
       onMessage={session.onMessage}
       onError={session.onError}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={session.onShouldStartLoadWithRequest}
+      onOpenWindow={session.onOpenWindow}
+      onRenderProcessGone={session.onRenderProcessGone}
+      onContentProcessDidTerminate={session.onContentProcessDidTerminate}
     />
   );
 };

@@ -18,7 +18,10 @@ import type { WebViewEngineComponent } from './web-view-engine';
  * - Media without a gesture: autoplay is handed down to the frame, within the browser's own
  *   autoplay policy for the app.
  * - Pull-to-refresh: the browser has none for a frame; the app's own gesture is attached to
- *   each page of the site the frame loads (not to another origin's, which cannot be reached).
+ *   each page of the site the frame loads (not to another origin's, which cannot be reached),
+ *   with what the page left it: a page that breaks its own `addEventListener` has none.
+ * - History changes inside a page are told at the app's next animation frame, which a hidden
+ *   tab does not draw: they are told once it is shown again (loads are told at once).
  * - Load progress: a frame tells only when a load starts and ends, so the line is indeterminate.
  * - No hybrid composition, no inline-playback switch: nothing to set.
  * - The vertical scroll bar is hidden where the browser knows ::-webkit-scrollbar.

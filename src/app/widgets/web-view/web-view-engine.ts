@@ -29,6 +29,8 @@ export interface LoadFailure {
   readonly url: string | undefined;
   readonly code: number | undefined;
   readonly message: string;
+  /** The error's domain, where the platform has one (iOS: "NSURLErrorDomain" and the like). */
+  readonly domain?: string;
 }
 
 export interface PermissionRequest {
@@ -39,19 +41,35 @@ export interface PermissionRequest {
 
 export type PermissionDecision = 'grant' | 'deny';
 
+/** The browser's content process ended: the page is blank until it is loaded again. */
+export interface ContentProcessGone {
+  /** Android: whether it crashed (rather than being stopped by the system); iOS cannot tell. */
+  readonly crashed: boolean | undefined;
+}
+
 /** What a platform's engine view is given once, when the browser is created. */
 export interface WebViewEngineProps {
   readonly initialUrl: string;
   /** The site's origin ("https://host[:port]"): its pages alone get what is meant for the site. */
   readonly siteOrigin: string;
   readonly options: WebViewOptions;
-  /** Called once, when the browser exists and can be driven. */
+  /**
+   * Called once per browser, when it exists and can be driven. A browser that stands in for one
+   * whose content process is gone comes with an engine of its own.
+   */
   readonly onCreated: (engine: WebViewEngine) => void;
   /** The history changed; `url` is absent when the browser cannot tell the address. */
   readonly onHistoryUpdated: (url: string | undefined) => void;
   readonly onLoadFinished: () => void;
   readonly onLoadFailed: (failure: LoadFailure) => void;
   readonly onPermissionRequest: (request: PermissionRequest) => PermissionDecision;
+  /** A page of the main frame is about to load: nothing of it is shown yet. */
+  readonly onLoadStarting?: (url: string) => void;
+  /**
+   * The page's content process is gone. The engine runs nothing in the page until asked to load
+   * (a reload brings it back: a new browser where the platform needs one).
+   */
+  readonly onContentProcessGone?: (gone: ContentProcessGone) => void;
   /** The pull gesture in the page moved or ended (our page script's reports only). */
   readonly onPull?: (report: PullReport) => void;
   /**

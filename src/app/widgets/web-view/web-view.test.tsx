@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
@@ -23,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setUncaughtSink(null);
+  jest.restoreAllMocks();
 });
 
 function renderWebView(url: WebViewProps['url'] = `${SITE}/`) {
@@ -31,6 +34,8 @@ function renderWebView(url: WebViewProps['url'] = `${SITE}/`) {
     pagesLoaded: 0,
     urls: [] as string[],
     controllers: [] as WebViewController[],
+    starting: [] as string[],
+    gone: [] as (boolean | undefined)[],
   };
   const props = (address: WebViewProps['url']): WebViewProps => ({
     url: address,
@@ -38,10 +43,16 @@ function renderWebView(url: WebViewProps['url'] = `${SITE}/`) {
     onPageLoaded: () => void (calls.pagesLoaded += 1),
     onUrlChanged: (changed) => void calls.urls.push(changed.href),
     onControllerCreated: (controller) => void calls.controllers.push(controller),
+    onLoadStarting: (url) => void calls.starting.push(url.href),
+    onContentProcessGone: ({ crashed }) => void calls.gone.push(crashed),
   });
   const view = render(<WebView {...props(url)} />);
   const rerender = (address: WebViewProps['url']) => view.rerender(<WebView {...props(address)} />);
   return { calls, rerender, browser: lastFakeBrowser() };
+}
+
+function request(url: string, isTopFrame = true) {
+  return { url, isTopFrame, navigationType: 'click' } as unknown as ShouldStartLoadRequest;
 }
 
 function navigation(url: string, canGoBack = false) {
@@ -81,27 +92,99 @@ test('the browser is created once with the first address and handed over in one 
     // The library's own gesture is off: the app's gesture and indicator stand in on every platform.
     pullToRefreshEnabled: false,
   });
-  expect(browser.props.onShouldStartLoadWithRequest).toBeUndefined();
+  // Every address passes the library's own list and is decided by the app: pages go ahead.
+  expect(browser.props.originWhitelist).toEqual(['*']);
+  expect(browser.props.onShouldStartLoadWithRequest?.(request(`${SITE}/kyiv/news`))).toBe(true);
 });
 
-test.each([
-  ['net::ERR_INTERNET_DISCONNECTED', 1],
-  ['net::ERR_NAME_NOT_RESOLVED', 1],
-  ['Loading failed: net::ERR_CONNECTION_REFUSED', 1],
-  ['The Internet connection appears to be offline.', 0],
-  ['ERR_INTERNET_DISCONNECTED', 0],
-  ['net:ERR_FAILED', 0],
-  ['', 0],
-])('a load failure %j reports %i connection errors', (description, expected) => {
+test.each<[string, number, string | undefined, number, string?]>([
+  // Android: the engine's network error names.
+  ['net::ERR_INTERNET_DISCONNECTED', -2, undefined, 1],
+  ['net::ERR_UNKNOWN_URL_SCHEME', -10, undefined, 0, 'tel:+380441234567'],
+  ['net::ERR_NAME_NOT_RESOLVED', -2, undefined, 1],
+  ['Loading failed: net::ERR_CONNECTION_REFUSED', -6, undefined, 1],
+  ['ERR_INTERNET_DISCONNECTED', -2, undefined, 0],
+  ['net:ERR_FAILED', -1, undefined, 0],
+  ['', -1, undefined, 0],
+  // iOS: the network failures among NSURLErrorDomain's codes, in any language of the device.
+  ['The Internet connection appears to be offline.', -1009, 'NSURLErrorDomain', 1],
+  ['Не удалось найти сервер с указанным именем хоста.', -1003, 'NSURLErrorDomain', 1],
+  ['Could not connect to the server.', -1004, 'NSURLErrorDomain', 1],
+  ['The request timed out.', -1001, 'NSURLErrorDomain', 1],
+  ['The network connection was lost.', -1005, 'NSURLErrorDomain', 1],
+  ['A server with the specified hostname could not be found.', -1006, 'NSURLErrorDomain', 1],
+  ['A data connection is not currently allowed.', -1020, 'NSURLErrorDomain', 1],
+  ['An SSL error has occurred.', -1200, 'NSURLErrorDomain', 1],
+  // …and every other failure stays with the page.
+  ['unsupported URL', -1002, 'NSURLErrorDomain', 0],
+  ['The certificate for this server is invalid.', -1202, 'NSURLErrorDomain', 0],
+  ['too many HTTP redirects', -1007, 'NSURLErrorDomain', 0],
+  ['Frame load interrupted', -1009, 'WebKitErrorDomain', 0],
+  ['The Internet connection appears to be offline.', -1009, undefined, 0],
+])(
+  'a load failure %j (code %d, %s) reports %i connection errors',
+  (description, code, domain, expected, url = `${SITE}/`) => {
+    const { calls, browser } = renderWebView();
+    const event = {
+      nativeEvent: { url, code, description, domain },
+      preventDefault: jest.fn(),
+    } as unknown as WebViewErrorEvent;
+    act(() => browser.props.onError?.(event));
+    expect(calls.connectionErrors).toBe(expected);
+    // The browser's own page stays; the library's error overlay is not shown.
+    expect(event.preventDefault).toHaveBeenCalled();
+  },
+);
+
+test('a page asks for a new window: it opens in this browser, and the start of a page load is told', () => {
   const { calls, browser } = renderWebView();
-  const event = {
-    nativeEvent: { url: `${SITE}/`, code: -2, description },
-    preventDefault: jest.fn(),
-  } as unknown as WebViewErrorEvent;
-  act(() => browser.props.onError?.(event));
-  expect(calls.connectionErrors).toBe(expected);
-  // The browser's own page stays; the library's error overlay is not shown.
-  expect(event.preventDefault).toHaveBeenCalled();
+  loadFinished(browser, `${SITE}/`);
+  act(() =>
+    browser.props.onOpenWindow?.({
+      nativeEvent: { targetUrl: `${SITE}/kyiv/news` },
+    } as never),
+  );
+  expect(loadsAskedFor(browser)).toEqual([`${SITE}/kyiv/news`]);
+  expect(lastFakeBrowser()).toBe(browser);
+
+  expect(browser.props.onShouldStartLoadWithRequest?.(request(`${SITE}/login`))).toBe(true);
+  expect(browser.props.onShouldStartLoadWithRequest?.(request(`${SITE}/ad`, false))).toBe(true);
+  expect(calls.starting).toEqual([`${SITE}/login`]);
+});
+
+test('iOS: a content process that ended is told, and a reload brings the page back in the same view', async () => {
+  const { calls, browser } = renderWebView();
+  loadFinished(browser, `${SITE}/kyiv/news`);
+  act(() => browser.props.onContentProcessDidTerminate?.({ nativeEvent: {} } as never));
+  expect(calls.gone).toEqual([undefined]);
+
+  await act(() => calls.controllers[0]!.reload());
+  expect([browser.reloadCalls, loadsAskedFor(browser)]).toEqual([1, []]);
+  expect(lastFakeBrowser()).toBe(browser);
+  expect(calls.controllers).toHaveLength(1);
+});
+
+test("Android: a renderer that is gone takes its view with it; a reload makes a new browser at the site's last page", async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const { calls, browser } = renderWebView();
+  act(() => browser.props.onLoadStart?.(navigation(`${SITE}/kyiv/news`, true)));
+  loadFinished(browser, `${SITE}/kyiv/news`, true);
+  const gone = { nativeEvent: { didCrash: true, url: `${SITE}/kyiv/news` } };
+  act(() => browser.props.onRenderProcessGone?.(gone as never));
+  expect(calls.gone).toEqual([true]);
+  expect(browser.mounted).toBe(false);
+
+  await act(() => calls.controllers[0]!.reload());
+  const successor = lastFakeBrowser();
+  expect([successor === browser, successor.mounted]).toEqual([false, true]);
+  expect(successor.props.source).toEqual({ uri: `${SITE}/kyiv/news` });
+  expect(browser.injected.concat(successor.injected)).toEqual([]);
+  expect(calls.controllers).toHaveLength(2);
+  expect(calls.controllers[1]).not.toBe(calls.controllers[0]);
+
+  // The new browser is the one the controller and a changed url drive.
+  await act(() => calls.controllers[1]!.loadUrl(`${SITE}/donate`));
+  expect(loadsAskedFor(successor)).toEqual([`${SITE}/donate`]);
 });
 
 test('finished loads and history updates reach the owner; an update without address does not', () => {

@@ -4,13 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 import { siteDomainSetting } from '@/utils/app-settings';
 
+import { isConnectionFailure } from './connection-failure';
 import { PageLoadProgress } from './progress-line/page-load-progress';
 import { ProgressLineHost } from './progress-line/progress-line-host';
 import { PullIndicatorHost } from './pull-to-refresh/pull-indicator-host';
 import { PullToRefreshController } from './pull-to-refresh/pull-to-refresh-controller';
 import { isSiteOrigin } from './site-origin';
 import { WebViewController } from './web-view-controller';
-import type { LoadFailure, WebViewEngine, WebViewEngineProps } from './web-view-engine';
+import type {
+  ContentProcessGone,
+  LoadFailure,
+  WebViewEngine,
+  WebViewEngineProps,
+} from './web-view-engine';
 import { WebViewEngineView } from './web-view-engine-view';
 import { webViewOptions } from './web-view-options';
 import { WebViewScriptException } from './web-view-script-exception';
@@ -23,16 +29,23 @@ export interface WebViewProps {
   readonly onPageLoaded: () => void;
   /** The history moved to a new current address. */
   readonly onUrlChanged?: (url: URL) => void;
-  /** Called once, when the browser exists and can be driven. */
+  /**
+   * Called once per browser, when it exists and can be driven: at first, and for each browser
+   * that stands in for one whose content process is gone.
+   */
   readonly onControllerCreated: (controller: WebViewController) => void;
   /** Whether the page may take the keyboard focus (not while something covers it); it may by default. */
   readonly focusable?: boolean;
+  /** A page is about to load in the main frame; nothing of it is shown yet. */
+  readonly onLoadStarting?: (url: URL) => void;
+  /**
+   * The browser's content process is gone and the page is blank; the controller's `reload()`
+   * brings it back.
+   */
+  readonly onContentProcessGone?: (gone: ContentProcessGone) => void;
 }
 
 type Callbacks = Omit<WebViewProps, 'url' | 'focusable'>;
-
-/** The engines' network failures are named "net::ERR_…"; any other failure is left alone. */
-const CONNECTION_ERROR_MARK = 'net::';
 
 function addressText(url: URL | string): string {
   return new URL(String(url)).href;
@@ -49,9 +62,9 @@ function parseAddress(url: string | undefined): URL | undefined {
 
 /**
  * The embedded browser of the app with its fixed options. It is created once, with the first
- * `url`; re-renders never recreate it, and an owner's render that gives it the same props does
- * not render it again (the home page renders when the splash starts to fade, which must be
- * cheap).
+ * `url`; re-renders never recreate it (only a content process that is gone for good does), and
+ * an owner's render that gives it the same props does not render it again (the home page
+ * renders when the splash starts to fade, which must be cheap).
  */
 export const WebView = memo(function WebView({
   url,
@@ -72,7 +85,7 @@ export const WebView = memo(function WebView({
     // A build setting (the registry's "domain" is made from it): the web view is created in the
     // app's first frame, before the registry is filled.
     const domain = siteDomainSetting();
-    // The browser's engine, once it exists.
+    // The engine of the browser shown, once it exists.
     let engine: WebViewEngine | null = null;
     const loadWanted = () => {
       const current = engine;
@@ -94,7 +107,7 @@ export const WebView = memo(function WebView({
       siteOrigin: new URL(domain).origin,
       options: webViewOptions,
       onCreated: (created) => {
-        if (engine) return;
+        if (created === engine) return;
         callbacks.current.onControllerCreated(new WebViewController(created));
         engine = created;
         loadWanted();
@@ -107,11 +120,19 @@ export const WebView = memo(function WebView({
         loading.loadEnded();
         callbacks.current.onPageLoaded();
       },
-      onLoadFailed: ({ message }: LoadFailure) => {
+      onLoadFailed: (failure: LoadFailure) => {
         loading.loadEnded();
-        if (message.includes(CONNECTION_ERROR_MARK)) callbacks.current.onConnectionError();
+        if (isConnectionFailure(failure)) callbacks.current.onConnectionError();
       },
       onPermissionRequest: ({ origin }) => (isSiteOrigin(origin, domain) ? 'grant' : 'deny'),
+      onLoadStarting: (address) => {
+        const parsed = parseAddress(address);
+        if (parsed) callbacks.current.onLoadStarting?.(parsed);
+      },
+      onContentProcessGone: (gone) => {
+        loading.loadEnded();
+        callbacks.current.onContentProcessGone?.(gone);
+      },
       onPull: webViewOptions.pullToRefresh.enabled ? pull.pageReported : undefined,
       onLoadProgress: loading.progressed,
     };

@@ -1,4 +1,5 @@
 import { FakePage } from '../testing/fake-page';
+import { WebViewController } from '../web-view-controller';
 import { NotOnSiteException, WebViewScriptException } from '../web-view-script-exception';
 
 import {
@@ -6,6 +7,8 @@ import {
   type NativeBrowser,
   type NativeWebViewEngineSettings,
 } from './native-web-view-engine';
+import { MAX_PAGE_MESSAGE_LENGTH } from './page-message';
+import type { SystemOpener } from './system-opener';
 
 const SITE = 'https://site.example';
 const SESSION: [string, string][] = [
@@ -26,10 +29,12 @@ function setUp(
   const { platform = 'ios', page: href = `${SITE}/`, ...settings } = options;
   const injected: string[] = [];
   let goBackCalls = 0;
+  let reloadCalls = 0;
   const reports: (string | undefined)[] = [];
   const browser: NativeBrowser = {
     injectJavaScript: (script) => void injected.push(script),
     goBack: () => void (goBackCalls += 1),
+    reload: () => void (reloadCalls += 1),
   };
   const engine = new NativeWebViewEngine({
     initialUrl: `${SITE}/`,
@@ -61,6 +66,7 @@ function setUp(
     runPage,
     newDocument,
     goBackCalls: () => goBackCalls,
+    reloadCalls: () => reloadCalls,
   };
 }
 
@@ -73,6 +79,8 @@ async function settled(promise: Promise<unknown>): Promise<string> {
     new Promise<string>((resolve) => setTimeout(() => resolve('pending'), 0)),
   ]);
 }
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 const idOf = (script: string) => /id: "([0-9a-f]{32})"/.exec(script)?.[1];
 
@@ -106,6 +114,34 @@ test('one write script stores all items, and completes only when its page answer
     JSON.stringify({ channel: engine.channel, kind: 'reply', id, ok: false, error: 'late' }),
     fromSite,
   );
+});
+
+test('a flood of posts that are not ours is told apart on the raw text, never parsed; our own still count', async () => {
+  const pulls: unknown[] = [];
+  const { engine, runPage } = setUp({ onPull: (report) => pulls.push(report) });
+  const fromSite = { url: `${SITE}/` };
+  const own = (fields: string) => `{"channel":${JSON.stringify(engine.channel)},${fields}}`;
+  const flood = [
+    'junk text that is no JSON at all',
+    '['.repeat(1000) + ']'.repeat(1000),
+    '{"a":'.repeat(1000) + '1' + '}'.repeat(1000),
+    // Ours in all but the order: our scripts send the channel first.
+    `{"kind":"pull","phase":"move","distance":5,"channel":${JSON.stringify(engine.channel)}}`,
+    // Ours in form, but longer than any message of ours.
+    own(`"kind":"pull","phase":"move","distance":5,"pad":"${'x'.repeat(MAX_PAGE_MESSAGE_LENGTH)}"`),
+  ];
+  const write = engine.setLocalStorageItems(SESSION);
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    for (let i = 0; i < 100_000; i++) engine.messageReceived(flood[i % flood.length], fromSite);
+    expect(parse).not.toHaveBeenCalled();
+  } finally {
+    parse.mockRestore();
+  }
+  engine.messageReceived(own('"kind":"pull","phase":"move","distance":5'), fromSite);
+  expect(pulls).toEqual([{ kind: 'pull', phase: 'move', distance: 5 }]);
+  runPage();
+  await expect(write).resolves.toBeUndefined();
 });
 
 test('a failing second write fails the whole write with the page text and leaves the old session', async () => {
@@ -208,11 +244,28 @@ describe('history: one report per navigation the library tells of, with its addr
       for (const [kind, url] of events) {
         if (kind === 'start') engine.loadStarted({ url, canGoBack: true });
         else engine.loadFinished({ url, canGoBack: true });
+        // A user's navigations are frames apart.
+        await nextFrame();
       }
       expect(reports).toEqual([`${SITE}/`, `${SITE}/kyiv/people`, `${SITE}/ru/`, `${SITE}/ru/`]);
       expect(await engine.currentUrl()).toBe(`${SITE}/ru/`);
     },
   );
+
+  test('android: a flood of history changes in one task is one report, at the next frame, of the latest address; a load tells it first', async () => {
+    const { engine, reports } = setUp({ platform: 'android' });
+    for (let i = 0; i < 100_000; i++) engine.loadStarted({ url: `${SITE}/?i=${i}` });
+    expect(reports).toEqual([]);
+    await nextFrame();
+    expect(reports).toEqual([`${SITE}/?i=99999`]);
+
+    engine.loadStarted({ url: `${SITE}/a` });
+    engine.loadStarted({ url: `${SITE}/b` });
+    engine.loadFinished({ url: `${SITE}/b` });
+    expect(reports.slice(1)).toEqual([`${SITE}/b`]);
+    await nextFrame();
+    expect(reports.slice(1)).toEqual([`${SITE}/b`]);
+  });
 
   test('an event without address reports none and keeps the address', async () => {
     const { engine, reports } = setUp();
@@ -287,4 +340,197 @@ test('without a browser every command fails instead of vanishing', async () => {
   ]) {
     await expect(command()).rejects.toBeInstanceOf(WebViewScriptException);
   }
+});
+
+test("pull reports count from a site page only: another origin's, even on our channel, are made up", () => {
+  const pulls: unknown[] = [];
+  const { engine } = setUp({ onPull: (report) => void pulls.push(report) });
+  const report = (phase: string) =>
+    JSON.stringify({ channel: engine.channel, kind: 'pull', phase, passed: true, distance: 400 });
+
+  engine.messageReceived(report('end'), { url: 'https://elsewhere.example/page' });
+  engine.messageReceived(report('end'), {});
+  expect(pulls).toEqual([]);
+
+  engine.messageReceived(report('end'), { url: `${SITE}/news` });
+  expect(pulls).toEqual([expect.objectContaining({ phase: 'end', passed: true })]);
+});
+
+/** The system's apps: those whose addresses start with one of `installed` take them. */
+function systemApps(installed: readonly string[]) {
+  const asked: string[] = [];
+  const opened: string[] = [];
+  const opener: SystemOpener = {
+    canOpen: async (url) => {
+      asked.push(url);
+      return installed.some((prefix) => url.startsWith(prefix));
+    },
+    open: async (url) => void opened.push(url),
+  };
+  return { opener, asked, opened };
+}
+
+const loadsOf = (injected: readonly string[]) =>
+  injected.flatMap((script) => {
+    const match = /^window\.location\.assign\((.*)\);/.exec(script);
+    return match?.[1] ? [JSON.parse(match[1]) as string] : [];
+  });
+
+const APPS = ['tel:', 'mailto:', 'viber:', 'zxing:', 'market:'];
+
+/** Where a navigation went: the decision, the page starts told, the apps given it, the loads. */
+interface Outcome {
+  readonly decision?: boolean;
+  readonly starting?: readonly string[];
+  readonly opened?: readonly string[];
+  readonly loads?: readonly string[];
+  /** Which addresses the system was asked about, when that matters. */
+  readonly asked?: readonly string[];
+}
+
+test.each<[string, boolean | undefined, Outcome]>([
+  // Pages stay in the web view, and a page of the main frame is told as it starts.
+  [`${SITE}/login`, true, { starting: [`${SITE}/login`] }],
+  ['http://other.example/', undefined, { starting: ['http://other.example/'] }],
+  [`${SITE}/frame`, false, {}],
+  ['about:blank', true, {}],
+  // Another app's address goes to that app, when the system has one for it.
+  ['tel:+380441234567', true, { decision: false, opened: ['tel:+380441234567'] }],
+  ['mailto:info@site.example', true, { decision: false, opened: ['mailto:info@site.example'] }],
+  [
+    'viber://chat?number=380441234567',
+    false,
+    { decision: false, opened: ['viber://chat?number=380441234567'] },
+  ],
+  ['unknown-app:hello', true, { decision: false, asked: ['unknown-app:hello'] }],
+  // What only the page or the device can mean is no other app's.
+  ['javascript:alert(1)', true, { decision: false, asked: [] }],
+  ['data:text/html,<p>hi</p>', true, { decision: false, asked: [] }],
+  ['file:///etc/hosts', true, { decision: false, asked: [] }],
+  ['content://contacts/people', true, { decision: false, asked: [] }],
+  ['blob:https://site.example/1', true, { decision: false, asked: [] }],
+  // intent: links: the app they name, else their page in the web view, else the store.
+  [
+    'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
+    true,
+    { decision: false, opened: ['zxing://scan/'] },
+  ],
+  [
+    'intent://scan/#Intent;scheme=absent;package=com.example.scanner;S.browser_fallback_url=https%3A%2F%2Fsite.example%2Fscan;end',
+    true,
+    { decision: false, loads: [`${SITE}/scan`] },
+  ],
+  [
+    'intent://scan/#Intent;scheme=absent;package=com.example.scanner;end',
+    true,
+    { decision: false, opened: ['market://details?id=com.example.scanner'] },
+  ],
+  [
+    'intent://maps.example/place#Intent;scheme=https;package=com.example.maps;end',
+    true,
+    { decision: false, loads: ['https://maps.example/place'] },
+  ],
+  [
+    'intent:#Intent;component=com.example/.Secret;S.browser_fallback_url=javascript%3Aalert(1);end',
+    true,
+    { decision: false, asked: [], loads: [] },
+  ],
+  ['intent://x#Intent;scheme=javascript;end', true, { decision: false, asked: [], loads: [] }],
+])('a navigation to %s (top frame: %s) goes where it belongs', async (url, isTopFrame, wanted) => {
+  const starting: string[] = [];
+  const apps = systemApps(APPS);
+  const { engine, injected } = setUp({
+    opener: apps.opener,
+    onLoadStarting: (address) => void starting.push(address),
+  });
+  const decision = engine.shouldStartLoad({ url, isTopFrame });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect({ decision, starting, opened: apps.opened, loads: loadsOf(injected) }).toEqual({
+    decision: wanted.decision ?? true,
+    starting: wanted.starting ?? [],
+    opened: wanted.opened ?? [],
+    loads: wanted.loads ?? [],
+  });
+  if (wanted.asked) expect(apps.asked).toEqual(wanted.asked);
+});
+
+test.each([
+  [`${SITE}/kyiv/news`, [`${SITE}/kyiv/news`], []],
+  ['https://partner.example/offer', ['https://partner.example/offer'], []],
+  ['tel:+380441234567', [], ['tel:+380441234567']],
+  ['about:blank', [], []],
+  ['javascript:document.cookie', [], []],
+  ['data:text/html,hi', [], []],
+])('a new window for %s opens in this web view or in its app', async (url, loads, opened) => {
+  const apps = systemApps(APPS);
+  const { engine, injected } = setUp({ opener: apps.opener });
+  engine.openWindow(url);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect({ loads: loadsOf(injected), opened: apps.opened }).toEqual({ loads, opened });
+});
+
+describe('a content process that is gone', () => {
+  test('iOS: what waited on the page fails; a load reloads the same browser, which is alive again', async () => {
+    const { engine, injected, reloadCalls } = setUp();
+    engine.loadFinished({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    const write = engine.setLocalStorageItems(SESSION);
+    engine.processGone();
+    await expect(write).rejects.toBeInstanceOf(WebViewScriptException);
+    expect(engine.gone).toBe(true);
+    await expect(engine.setLocalStorageItems(SESSION)).rejects.toBeInstanceOf(
+      WebViewScriptException,
+    );
+    expect(await engine.canGoBack()).toBe(false);
+
+    const scripts = injected.length;
+    const controller = new WebViewController(engine);
+    await controller.reload();
+    expect(reloadCalls()).toBe(1);
+    expect(injected).toHaveLength(scripts);
+
+    engine.loadStarted({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    engine.loadFinished({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    expect(engine.gone).toBe(false);
+    expect(await engine.canGoBack()).toBe(true);
+  });
+
+  test('iOS: a load of another address while gone comes once the page is back', async () => {
+    const { engine, injected, reloadCalls } = setUp();
+    engine.loadFinished({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    engine.processGone();
+    await engine.loadUrl(`${SITE}/donate`);
+    expect([reloadCalls(), loadsOf(injected)]).toEqual([1, []]);
+    engine.loadFinished({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    expect(loadsOf(injected)).toEqual([`${SITE}/donate`]);
+  });
+
+  test("Android: the browser is replaced, once, at the site's last page, and never driven again", async () => {
+    const replaced: string[] = [];
+    const { engine, injected, goBackCalls } = setUp({
+      platform: 'android',
+      replace: (url) => void replaced.push(url),
+    });
+    engine.loadStarted({ url: `${SITE}/kyiv/news`, canGoBack: true });
+    engine.loadStarted({ url: 'https://partner.example/', canGoBack: true });
+    engine.processGone();
+    await engine.goBack();
+    expect(goBackCalls()).toBe(0);
+
+    await new WebViewController(engine).reload();
+    expect(replaced).toEqual([`${SITE}/kyiv/news`]);
+    await expect(engine.loadUrl(`${SITE}/`)).rejects.toBeInstanceOf(WebViewScriptException);
+    expect([replaced, injected]).toEqual([[`${SITE}/kyiv/news`], []]);
+  });
+
+  test('Android: a browser that never showed the site starts again at its home page', async () => {
+    const replaced: string[] = [];
+    const { engine } = setUp({
+      platform: 'android',
+      initialUrl: 'https://partner.example/',
+      replace: (url) => void replaced.push(url),
+    });
+    engine.processGone();
+    await new WebViewController(engine).reload();
+    expect(replaced).toEqual([`${SITE}/`]);
+  });
 });

@@ -1,18 +1,31 @@
 import type {
   MediaCapturePermissionGrantType,
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { originOf } from '../site-origin';
 import type { WebViewEngineProps } from '../web-view-engine';
 
 import { NativeWebViewEngine, type NativeBrowser } from './native-web-view-engine';
+import type { SystemOpener } from './system-opener';
 
-type Callbacks = Omit<WebViewEngineProps, 'initialUrl' | 'options'>;
+export interface NativeSessionSettings {
+  readonly platform: 'android' | 'ios';
+  /** Where addresses of other apps' schemes go. */
+  readonly opener?: SystemOpener;
+  /**
+   * Android: shows `successor` instead of this browser, whose content process is gone for good
+   * (without it the same browser reloads, as on iOS).
+   */
+  readonly replace?: (successor: NativeWebViewSession) => void;
+}
 
 const CAPTURE_RESOURCES = ['camera', 'microphone'] as const;
 
@@ -24,40 +37,48 @@ export class NativeWebViewSession {
   readonly engine: NativeWebViewEngine;
   readonly source: { readonly uri: string };
 
-  private callbacks: Callbacks;
+  private props: WebViewEngineProps;
   private grant: MediaCapturePermissionGrantType;
   private readonly listeners = new Set<() => void>();
-
   /**
-   * `committedLoadStart`: the library's load-start event reports a committed history entry
-   * (Android, pushState included) rather than a load that has only been asked for (iOS).
+   * The library's load-start event reports a committed history entry (Android, pushState
+   * included) rather than a load that has only been asked for (iOS).
    */
-  constructor(
-    props: WebViewEngineProps,
-    private readonly committedLoadStart: boolean,
-  ) {
-    this.callbacks = props;
+  private readonly committedLoadStart: boolean;
+  private readonly replacedWhenGone: boolean;
+
+  constructor(props: WebViewEngineProps, settings: NativeSessionSettings) {
+    this.props = props;
     this.source = { uri: props.initialUrl };
+    const android = settings.platform === 'android';
+    const { replace } = settings;
+    this.committedLoadStart = android;
+    this.replacedWhenGone = android && replace !== undefined;
     this.engine = new NativeWebViewEngine({
       initialUrl: props.initialUrl,
       siteOrigin: props.siteOrigin,
-      committedLoadStart,
+      committedLoadStart: android,
       onHistoryUpdated: (url) => {
         this.setGrant(this.grantFor(url));
-        this.callbacks.onHistoryUpdated(url);
+        this.props.onHistoryUpdated(url);
       },
-      onPull: (report) => this.callbacks.onPull?.(report),
+      onPull: (report) => this.props.onPull?.(report),
+      onLoadStarting: (url) => this.props.onLoadStarting?.(url),
+      opener: settings.opener,
+      replace: this.replacedWhenGone
+        ? (url) => replace?.(new NativeWebViewSession({ ...this.props, initialUrl: url }, settings))
+        : undefined,
     });
     this.grant = this.grantFor(props.initialUrl);
   }
 
-  update(callbacks: Callbacks): void {
-    this.callbacks = callbacks;
+  update(props: WebViewEngineProps): void {
+    this.props = props;
   }
 
   /** Called once the browser exists; hands the engine over and returns what ends the session. */
   start(): () => void {
-    this.callbacks.onCreated(this.engine);
+    this.props.onCreated(this.engine);
     return () => this.engine.dispose();
   }
 
@@ -70,6 +91,9 @@ export class NativeWebViewSession {
 
   readonly mediaGrant = (): MediaCapturePermissionGrantType => this.grant;
 
+  /** Whether the library's view is there: a dead Android web view is taken away at once. */
+  readonly showsBrowser = (): boolean => !(this.replacedWhenGone && this.engine.gone);
+
   readonly onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.engine.loadStarted(nativeEvent);
     if (!this.committedLoadStart && this.grantFor(nativeEvent.url) === 'deny') {
@@ -80,12 +104,12 @@ export class NativeWebViewSession {
 
   readonly onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.engine.loadFinished(nativeEvent);
-    this.callbacks.onLoadFinished();
+    this.props.onLoadFinished();
   };
 
   readonly onLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
     const { progress } = nativeEvent;
-    if (typeof progress === 'number') this.callbacks.onLoadProgress?.(progress);
+    if (typeof progress === 'number') this.props.onLoadProgress?.(progress);
   };
 
   readonly onNavigationStateChange = (state: WebViewNavigation): void => {
@@ -99,18 +123,40 @@ export class NativeWebViewSession {
   readonly onError = (event: WebViewErrorEvent): void => {
     // Keeps the browser's own page instead of the library's error overlay.
     event.preventDefault();
-    const { url, code, description } = event.nativeEvent;
-    this.callbacks.onLoadFailed({
+    const { url, code, description, domain } = event.nativeEvent;
+    this.props.onLoadFailed({
       url: url || undefined,
       code,
       message: typeof description === 'string' ? description : '',
+      domain: typeof domain === 'string' ? domain : undefined,
     });
   };
+
+  /** The library's question before a navigation; the answer is given at once. */
+  readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
+    this.engine.shouldStartLoad(request);
+
+  readonly onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void =>
+    this.engine.openWindow(nativeEvent.targetUrl);
+
+  /** Android: the renderer crashed or the system stopped it. */
+  readonly onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent): void =>
+    this.processGone(nativeEvent.didCrash);
+
+  /** iOS: WebKit's content process ended. */
+  readonly onContentProcessDidTerminate = (): void => this.processGone(undefined);
+
+  private processGone(crashed: boolean | undefined): void {
+    if (this.engine.gone) return;
+    this.engine.processGone();
+    for (const listener of this.listeners) listener();
+    this.props.onContentProcessGone?.({ crashed });
+  }
 
   private grantFor(url: string | undefined): MediaCapturePermissionGrantType {
     const origin = url === undefined ? undefined : originOf(url);
     if (origin === undefined) return 'deny';
-    const decision = this.callbacks.onPermissionRequest({ origin, resources: CAPTURE_RESOURCES });
+    const decision = this.props.onPermissionRequest({ origin, resources: CAPTURE_RESOURCES });
     return decision === 'grant' ? 'grantIfSameHostElseDeny' : 'deny';
   }
 

@@ -14,9 +14,27 @@ export type PageMessage =
     }
   | PullReport;
 
-/** A message of ours on `channel`, or none for anything else a page may post. */
+let opening = { channel: '', text: '' };
+
+/** How our messages on `channel` begin (kept for the one channel an engine reads). */
+function openingOf(channel: string): string {
+  if (opening.channel !== channel) {
+    opening = { channel, text: `{"channel":${JSON.stringify(channel)},` };
+  }
+  return opening.text;
+}
+
+/** Longer than any message of ours (a reply carries at most a storage error's text). */
+export const MAX_PAGE_MESSAGE_LENGTH = 4096;
+
+/**
+ * A message of ours on `channel`, or none for anything else a page may post. Our scripts send
+ * the channel first, so anything else is told from the raw text, before it is parsed: a page
+ * that posts a flood of junk or of deeply nested JSON costs a comparison per message.
+ */
 export function parsePageMessage(data: unknown, channel: string): PageMessage | undefined {
-  if (typeof data !== 'string') return undefined;
+  if (typeof data !== 'string' || data.length > MAX_PAGE_MESSAGE_LENGTH) return undefined;
+  if (!data.startsWith(openingOf(channel))) return undefined;
   let message: unknown;
   try {
     message = JSON.parse(data);

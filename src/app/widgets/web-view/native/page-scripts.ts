@@ -75,6 +75,17 @@ ${body}
 true;`;
 }
 
+/**
+ * A page script whose body runs only in a document of `siteOrigin` (checked in the page): what
+ * it posts on our channel reaches no other origin, which could then make up reports of its own.
+ */
+export function sitePageScript(bridge: string, siteOrigin: string, body: string): string {
+  return pageScript(
+    bridge,
+    `  if (window.location.origin !== ${scriptLiteral(siteOrigin)}) return;\n${body}`,
+  );
+}
+
 export const NO_TIMELY_ANSWER = 'The page did not answer in time';
 
 export interface StorageWrite {

@@ -46,11 +46,12 @@ function renderWebView(locale = 'uk') {
   return { browser: lastFakeBrowser(), loads };
 }
 
-/** Posts what our page scripts post, on the browser's channel (or another). */
+/** Posts what our page scripts post from a site page, on the browser's channel (or another). */
 function post(browser: FakeBrowser, message: Record<string, unknown>, channel?: string) {
   const own = /"?channel"?: ?"([0-9a-f]+)"/.exec(browser.props.injectedJavaScript ?? '')?.[1];
   const data = JSON.stringify({ channel: channel ?? own, ...message });
-  act(() => browser.props.onMessage?.({ nativeEvent: { data } } as WebViewMessageEvent));
+  const url = `${SITE}/`;
+  act(() => browser.props.onMessage?.({ nativeEvent: { data, url } } as WebViewMessageEvent));
 }
 
 const pulled = (browser: FakeBrowser, distance: number) =>

@@ -22,6 +22,7 @@ export class FakeNativeBrowser implements NativeBrowser {
   /** When false, the page takes scripts but never runs them, like a hung page. */
   answering = true;
   goBackCalls = 0;
+  reloadCalls = 0;
   page: FakePage;
   pageOptions: Omit<FakePageOptions, 'storage'> = {};
 
@@ -67,6 +68,10 @@ export class FakeNativeBrowser implements NativeBrowser {
 
   goBack(): void {
     this.goBackCalls += 1;
+  }
+
+  reload(): void {
+    this.reloadCalls += 1;
   }
 
   private run(script: string): void {

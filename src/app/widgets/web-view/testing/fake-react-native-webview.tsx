@@ -8,6 +8,8 @@ export interface FakeBrowser {
   readonly injected: string[];
   goBackCalls: number;
   reloadCalls: number;
+  /** Whether the view is still in the app's tree. */
+  mounted: boolean;
 }
 
 /** Every browser mounted since the last `resetFakeBrowsers()`, in mount order. */
@@ -35,13 +37,20 @@ interface Handle {
  */
 export const WebView = forwardRef<Handle, WebViewProps>(function FakeWebView(props, ref) {
   const [browser] = useState(() => {
-    const created: FakeBrowser = { props, injected: [], goBackCalls: 0, reloadCalls: 0 };
+    const created: FakeBrowser = {
+      props,
+      injected: [],
+      goBackCalls: 0,
+      reloadCalls: 0,
+      mounted: true,
+    };
     fakeBrowsers.push(created);
     return created;
   });
   useLayoutEffect(() => {
     browser.props = props;
   });
+  useLayoutEffect(() => () => void (browser.mounted = false), [browser]);
   useImperativeHandle(
     ref,
     () => ({

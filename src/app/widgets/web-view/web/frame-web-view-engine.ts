@@ -1,4 +1,6 @@
+import { HistoryReports, type FrameClock } from '../history-reports';
 import { pageStorageWrite, writeLocalStorage } from '../local-storage-write';
+import { isWebPage } from '../native/navigation-target';
 import { parsePageMessage } from '../native/page-message';
 import { randomId } from '../native/random-id';
 import { installPullGesture, pullGestureSettings } from '../pull-to-refresh/pull-gesture-script';
@@ -11,10 +13,17 @@ import type {
 } from '../web-view-engine';
 import { NotOnSiteException, WebViewScriptException } from '../web-view-script-exception';
 
+import { historyOf, listen, navigationOf, navigationTypeOf, stepBack } from './page-built-ins';
+
 /** What the engine tells its owner. */
 export type FrameEvents = Pick<
   WebViewEngineProps,
-  'onCreated' | 'onHistoryUpdated' | 'onLoadFinished' | 'onPull' | 'onLoadProgress'
+  | 'onCreated'
+  | 'onHistoryUpdated'
+  | 'onLoadFinished'
+  | 'onPull'
+  | 'onLoadProgress'
+  | 'onLoadStarting'
 >;
 
 interface NavigationLike {
@@ -68,9 +77,14 @@ export function frameAllowList(
 
 /**
  * The web engine: the site's pages in an iframe on the app's own origin, read and driven
- * through the frame's window. One history report per navigation: each load of the frame, and
- * each change of the history API (patched pushState and replaceState, popstate, hashchange),
- * watched per document and installed again on every load.
+ * through the frame's window. One history report per navigation: each load of the frame at
+ * once, and the changes of the history API (patched pushState and replaceState, popstate,
+ * hashchange), watched per document and installed again on every load, at most one per
+ * animation frame.
+ *
+ * Whatever a page's scripts do to its own functions, the address of each load is reported:
+ * the engine reaches the page through the app's built-ins (`page-built-ins.ts`), and each of
+ * its steps in a page is tried on its own, so one that the page breaks stops no other.
  */
 export class FrameWebViewEngine implements WebViewEngine {
   private frame: HTMLIFrameElement | null = null;
@@ -88,6 +102,9 @@ export class FrameWebViewEngine implements WebViewEngine {
   /** Documents whose gesture and navigation watch are in place (the frame's window stays one). */
   private readonly prepared = new WeakSet<Document>();
   private navigationTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly history: HistoryReports;
+  /** The document whose link to another app's address was just followed (it is not left). */
+  private leavingForAnotherApp: Document | undefined;
 
   constructor(
     initialUrl: string,
@@ -98,6 +115,11 @@ export class FrameWebViewEngine implements WebViewEngine {
   ) {
     this.events = events;
     this.lastKnownUrl = initialUrl;
+    const frames: FrameClock = {
+      request: (callback) => this.host.requestAnimationFrame(callback),
+      cancel: (handle) => this.host.cancelAnimationFrame(handle as number),
+    };
+    this.history = new HistoryReports((url) => this.events.onHistoryUpdated(url), frames);
   }
 
   update(events: FrameEvents): void {
@@ -117,20 +139,20 @@ export class FrameWebViewEngine implements WebViewEngine {
   /** The frame's load event: a new document is in the frame (or the browser's error page). */
   handleLoad(): void {
     const page = this.readablePage();
-    if (page && this.loads === 0 && page.location.href === 'about:blank') return;
+    const url = page?.location.href;
+    if (page && this.loads === 0 && url === 'about:blank') return;
     this.loads += 1;
-    this.countLoad(page);
+    attempt(() => this.countLoad(page));
     clearTimeout(this.navigationTimer);
     if (page) {
       this.requestedUrl = undefined;
-      this.lastKnownUrl = page.location.href;
-      this.watchHistory(page);
-      this.preparePage(page);
-      hideVerticalScrollBar(page.document);
+      this.lastKnownUrl = url ?? this.lastKnownUrl;
+      attempt(() => this.watchHistory(page));
+      attempt(() => this.preparePage(page));
     }
-    this.report(page?.location.href);
+    this.history.loaded(url);
     // A page of the site by its address: not a blank document that merely inherits the origin.
-    if (page && isSiteOrigin(page.location.href, this.siteOrigin)) {
+    if (url !== undefined && isSiteOrigin(url, this.siteOrigin)) {
       for (const waiter of [...this.loadWaiters]) this.settleLoad(waiter);
     }
     this.events.onLoadFinished();
@@ -177,7 +199,7 @@ export class FrameWebViewEngine implements WebViewEngine {
     const frame = this.requireFrame();
     try {
       if (!frame.contentWindow) throw new WebViewScriptException('The frame has no page');
-      frame.contentWindow.history.back();
+      stepBack(frame.contentWindow);
     } catch {
       // Another origin's history cannot be reached; the app adds no entries of its own, so one
       // step back in the tab's joint history is one step back in the frame.
@@ -187,9 +209,13 @@ export class FrameWebViewEngine implements WebViewEngine {
 
   async canGoBack(): Promise<boolean> {
     const page = this.readablePage();
-    const navigation = (page as { navigation?: NavigationLike } | undefined)?.navigation;
-    if (typeof navigation?.canGoBack === 'boolean') return navigation.canGoBack;
-    return this.depth > 0;
+    let canGoBack: unknown;
+    try {
+      canGoBack = (page as { navigation?: NavigationLike } | undefined)?.navigation?.canGoBack;
+    } catch {
+      // A page's own getter that throws: the count of entries answers instead.
+    }
+    return typeof canGoBack === 'boolean' ? canGoBack : this.depth > 0;
   }
 
   async setLocalStorageItems(items: readonly (readonly [string, string])[]): Promise<void> {
@@ -200,10 +226,6 @@ export class FrameWebViewEngine implements WebViewEngine {
     const failure = writeLocalStorage(page, write);
     if (failure?.reason === 'foreign') throw new NotOnSiteException();
     if (failure) throw new WebViewScriptException(failure.error);
-  }
-
-  private report(url: string | undefined): void {
-    this.events.onHistoryUpdated(url);
   }
 
   /** Whether the page's own origin, as the page reports it, is the site's. */
@@ -240,16 +262,72 @@ export class FrameWebViewEngine implements WebViewEngine {
    * next page answers, and never for an in-page history change.
    */
   private preparePage(page: Window): void {
-    if (this.prepared.has(page.document)) return;
-    this.prepared.add(page.document);
-    page.addEventListener('beforeunload', () => this.navigationStarted());
-    if (this.events.onPull) {
-      installPullGesture(
-        page,
-        (message) => this.pageMessage(JSON.stringify(message)),
-        pullGestureSettings(this.channel),
+    const { document } = page;
+    if (this.prepared.has(document)) return;
+    this.prepared.add(document);
+    attempt(() =>
+      listen(page, 'beforeunload', () => {
+        // The browser hands a link of another app's scheme to that app; the page stays.
+        if (this.leavingForAnotherApp !== document) this.navigationStarted();
+      }),
+    );
+    attempt(() => listen(page, 'click', (event) => this.linkFollowed(page, event as MouseEvent)));
+    attempt(() => this.openWindowsHere(page));
+    attempt(() => hideVerticalScrollBar(document));
+    const { onPull } = this.events;
+    if (onPull) {
+      // The gesture runs as the page's own script does, with what the page left it.
+      attempt(() =>
+        installPullGesture(
+          page,
+          (message) => this.pageMessage(JSON.stringify(message)),
+          pullGestureSettings(this.channel),
+        ),
       );
     }
+  }
+
+  /**
+   * A link of a site page is followed: one that would open another window (or put the site in
+   * place of the app) loads in the frame instead, as in the phones' web view; the load of any
+   * page is told as it starts. Links the page handles itself, and clicks that ask the browser
+   * for a tab of its own, are left alone.
+   */
+  private linkFollowed(page: Window, event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    const target = event.target as { closest?: (selector: string) => Element | null } | null;
+    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
+    if (!link) return;
+    if (!isWebPage(link.href)) {
+      this.leavingForAnotherApp = page.document;
+      setTimeout(() => (this.leavingForAnotherApp = undefined), 0);
+      return;
+    }
+    this.events.onLoadStarting?.(link.href);
+    if (!opensAnotherWindow(page, link.target)) return;
+    event.preventDefault();
+    page.location.assign(link.href);
+  }
+
+  /** `window.open` of a site page loads a page in the frame; anything else is the browser's. */
+  private openWindowsHere(page: Window): void {
+    const open = page.open;
+    const events = () => this.events;
+    page.open = function (this: Window, ...args: Parameters<Window['open']>) {
+      const [url] = args;
+      let href = '';
+      try {
+        href = url === undefined || url === '' ? '' : new URL(String(url), page.location.href).href;
+      } catch {
+        href = '';
+      }
+      if (!isWebPage(href)) return open.apply(page, args);
+      events().onLoadStarting?.(href);
+      page.location.assign(href);
+      // As on iOS, the page gets no other window to drive.
+      return null;
+    };
   }
 
   /** Reads a page's message with the same checks the native engines make. */
@@ -265,34 +343,60 @@ export class FrameWebViewEngine implements WebViewEngine {
   }
 
   private watchHistory(page: Window): void {
-    const { history } = page;
+    const history = historyOf(page);
     if (this.watched.has(history)) return;
     this.watched.add(history);
+    const address = () => this.addressOf(page);
     // A fragment navigation fires popstate and then hashchange: one navigation, one report.
     let poppedTo: string | undefined;
     const changed = (step: number | 'replace') => {
       this.depth = step === 'replace' ? this.depth : Math.max(0, this.depth + step);
       poppedTo = undefined;
-      this.report(page.location.href);
+      this.history.changed(address);
     };
-    const pushState = history.pushState;
-    const replaceState = history.replaceState;
-    history.pushState = function (this: History, ...args: Parameters<History['pushState']>) {
-      pushState.apply(this, args);
-      changed(1);
-    };
-    history.replaceState = function (this: History, ...args: Parameters<History['replaceState']>) {
-      replaceState.apply(this, args);
-      changed('replace');
-    };
-    page.addEventListener('popstate', () => {
+    listen(page, 'popstate', () => {
       changed(-1);
-      poppedTo = page.location.href;
+      poppedTo = address();
     });
-    page.addEventListener('hashchange', (event) => {
-      if (poppedTo !== undefined && poppedTo === event.newURL) poppedTo = undefined;
+    listen(page, 'hashchange', (event) => {
+      const { newURL } = event as HashChangeEvent;
+      if (poppedTo !== undefined && poppedTo === newURL) poppedTo = undefined;
       else changed('replace');
     });
+    const pushState = history.pushState;
+    const replaceState = history.replaceState;
+    try {
+      history.pushState = function (this: History, ...args: Parameters<History['pushState']>) {
+        Reflect.apply(pushState, this, args);
+        changed(1);
+      };
+      history.replaceState = function (
+        this: History,
+        ...args: Parameters<History['replaceState']>
+      ) {
+        Reflect.apply(replaceState, this, args);
+        changed('replace');
+      };
+    } catch {
+      // A page that froze its history: its entry changes are heard from the Navigation API,
+      // where the browser has one.
+      const navigation = navigationOf(page);
+      if (!navigation) return;
+      listen(navigation, 'currententrychange', (event) => {
+        const type = (event as { readonly navigationType?: unknown }).navigationType;
+        if (type === 'push') changed(1);
+        else if (type === 'replace') changed('replace');
+      });
+    }
+  }
+
+  /** The page's address now, or none once it cannot be read (another origin's page). */
+  private addressOf(page: Window): string | undefined {
+    try {
+      return page.location.href;
+    } catch {
+      return undefined;
+    }
   }
 
   private countLoad(page: Window | undefined): void {
@@ -300,11 +404,33 @@ export class FrameWebViewEngine implements WebViewEngine {
       this.depth = 0;
       return;
     }
-    const entry = page?.performance.getEntriesByType('navigation')[0] as
-      { readonly type?: string } | undefined;
-    if (entry?.type === 'back_forward') this.depth = Math.max(0, this.depth - 1);
-    else if (entry?.type !== 'reload') this.depth += 1;
+    // Before anything can fail: a document that does not tell how it came is a new entry.
+    this.depth += 1;
+    const type = page && navigationTypeOf(page);
+    if (type === 'back_forward') this.depth = Math.max(0, this.depth - 2);
+    else if (type === 'reload') this.depth -= 1;
   }
+}
+
+/** Runs one step of the engine's work in a page; a step the page makes fail is left out. */
+function attempt(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // The page's own doing (it replaced or froze what the step uses): the other steps go on.
+  }
+}
+
+/**
+ * Whether a link's target is a window other than the frame: a new one, or the app's own page
+ * (the top and the parent are the frame here, as the page is the top on a phone). A frame of
+ * the page's own by that name keeps it.
+ */
+function opensAnotherWindow(page: Window, target: string): boolean {
+  const name = target.trim();
+  if (name === '' || name.toLowerCase() === '_self') return false;
+  const frames = page.document.querySelectorAll('iframe[name], frame[name]');
+  return ![...frames].some((frame) => frame.getAttribute('name') === name);
 }
 
 function loadTimedOut(): WebViewScriptException {
@@ -313,7 +439,6 @@ function loadTimedOut(): WebViewScriptException {
 
 /** The document's own vertical scroll bar goes; where the browser has no such rule it stays. */
 function hideVerticalScrollBar(document: Document): void {
-  if (document.querySelector(`style[${SCROLL_BAR_STYLE}]`)) return;
   const style = document.createElement('style');
   style.setAttribute(SCROLL_BAR_STYLE, '');
   style.textContent = 'html::-webkit-scrollbar { width: 0; }';

@@ -1,0 +1,73 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { Translations_uk } from '@/app/localization/translations';
+
+import { bootSuite } from './driver/boot-suite';
+import { BUNDLE_SUBSETS } from './driver/booted-app';
+import { openSignInPage } from './driver/open-sign-in-page';
+import { PLATFORMS } from './driver/platforms';
+
+const suite = bootSuite();
+const uk = new Translations_uk();
+
+/** Where the app first evaluates each part Metro gives Android and iOS in a subset's place. */
+const REACHED: Record<string, 'start' | 'auth page' | 'Google' | 'Facebook'> = {
+  // The HTTP client the registry makes while the app starts.
+  'axios.native.js': 'start',
+  'axios-fetch-adapter.native.js': 'start',
+  'axios-cookies.native.js': 'start',
+  'axios-left-out.js': 'start',
+  // The home page's incoming links.
+  'expo-linking.native.js': 'start',
+  // Paper's theme, made while the app starts.
+  'color.js': 'start',
+  'paper-md2-colors.js': 'start',
+  // The auth page's buttons and text fields.
+  'paper-activity-indicator.js': 'auth page',
+  'paper-material-community-icon.js': 'auth page',
+  'paper-text-input-affix.js': 'auth page',
+  'paper-text-input-flat.js': 'auth page',
+  'google-signin.native.js': 'Google',
+  'fbsdk-login.js': 'Facebook',
+};
+
+test('the table names every subset Metro may give the phone bundles', () => {
+  const files = readdirSync(path.join(__dirname, '..', BUNDLE_SUBSETS)).filter(
+    (file) => file.endsWith('.js') && !file.endsWith('.web.js'),
+  );
+  expect(Object.keys(REACHED).sort()).toEqual(files.sort());
+});
+
+describe.each(PLATFORMS)('%s', (platform) => {
+  test('every bundle subset is in the bundle, and its module runs on the way the app reaches it', async () => {
+    const app = suite.boot(platform);
+    const ranBy = (stage: string) => {
+      for (const [file, reached] of Object.entries(REACHED)) {
+        if (reached !== stage) continue;
+        const ids = app.modules.idsOf(`${BUNDLE_SUBSETS}${file}`);
+        expect({ file, inBundle: ids.length > 0 }).toEqual({ file, inBundle: true });
+        expect({ file, ran: ids.some((id) => app.modules.ran(id)) }).toEqual({ file, ran: true });
+      }
+    };
+    // The splash goes once the app runs: the registry is filled by then.
+    await app.siteShown();
+    ranBy('start');
+
+    await openSignInPage(app, `${suite.site.origin}/login`);
+    ranBy('auth page');
+
+    app.google.answer = { accessToken: 'google-test:olena@example.com' };
+    // The session handed over, the site's page is loaded again.
+    const reload = app.browser().nextLoad();
+    app.tap('Google');
+    await reload;
+    await app.waitFor(() => !app.texts().includes(uk.auth.forgot_password), 'the Google sign-in');
+    ranBy('Google');
+
+    await openSignInPage(app, `${suite.site.origin}/login`);
+    app.tap('Facebook');
+    await app.waitFor(() => app.calls.of('FBLoginManager', 'logInWithPermissions').length > 0);
+    ranBy('Facebook');
+  });
+});
