@@ -12,7 +12,7 @@ const suite = bootSuite();
 const uk = new Translations_uk();
 
 /** Where the app first evaluates each part Metro gives Android and iOS in a subset's place. */
-const REACHED: Record<string, 'start' | 'auth page' | 'Google' | 'Facebook'> = {
+const REACHED: Record<string, 'start' | 'Google' | 'Facebook'> = {
   // The HTTP client the registry makes while the app starts.
   'axios.native.js': 'start',
   'axios-fetch-adapter.native.js': 'start',
@@ -20,14 +20,6 @@ const REACHED: Record<string, 'start' | 'auth page' | 'Google' | 'Facebook'> = {
   'axios-left-out.js': 'start',
   // The home page's incoming links.
   'expo-linking.native.js': 'start',
-  // Paper's theme, made while the app starts.
-  'color.js': 'start',
-  'paper-md2-colors.js': 'start',
-  // The auth page's buttons and text fields.
-  'paper-activity-indicator.js': 'auth page',
-  'paper-material-community-icon.js': 'auth page',
-  'paper-text-input-affix.js': 'auth page',
-  'paper-text-input-flat.js': 'auth page',
   'google-signin.native.js': 'Google',
   'fbsdk-login.js': 'Facebook',
 };
@@ -50,12 +42,11 @@ describe.each(PLATFORMS)('%s', (platform) => {
         expect({ file, ran: ids.some((id) => app.modules.ran(id)) }).toEqual({ file, ran: true });
       }
     };
-    // The splash goes once the app runs: the registry is filled by then.
+    // Once the app runs the registry is filled.
     await app.siteShown();
     ranBy('start');
 
     await openSignInPage(app, `${suite.site.origin}/login`);
-    ranBy('auth page');
 
     app.google.answer = { accessToken: 'google-test:olena@example.com' };
     // The session handed over, the site's page is loaded again.

@@ -129,7 +129,10 @@ export class BootedApp {
     return this.frames[0] ?? [];
   }
 
-  /** Resolves once the site's first page has loaded and the splash has gone. */
+  /**
+   * Resolves once the site's first page has loaded, the splash has gone and the app runs (the
+   * splash fades from the first address, maybe before the app's start is done).
+   */
   async siteShown(): Promise<void> {
     await this.waitFor(() => this.has('RNCWebView'), 'the web view');
     const browser = this.browser();
@@ -138,6 +141,8 @@ export class BootedApp {
       () => this.find('splash-overlay').props.pointerEvents === 'none',
       'the splash to go',
     );
+    // The route log's first line is written as the app starts to run.
+    await this.waitFor(() => this.logged(/ROUTING New route pushed/), 'the app to run');
   }
 
   /** The keys the bundle registered with AppRegistry. */
