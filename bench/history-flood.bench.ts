@@ -4,7 +4,7 @@
 //  - once the app runs: from the end of the page's task (whose own length is the site's, and
 //    is printed beside) until a second after the app has reported the last address;
 //  - before the app runs, the later modules held back while the page floods in ten tasks:
-//    from their release until a second after the splash has gone. The same start without a
+//    from their release until a second after the app runs. The same start without a
 //    flood is printed beside it: start-up's own work falls in that window too.
 import path from 'node:path';
 
@@ -61,16 +61,29 @@ const longestFrom = (page: Page, from: number) =>
     from,
   );
 
-/** Waits until the page's console has shown a line with `text`. */
-function consoleShows(page: Page, text: string): Promise<void> {
-  return new Promise((resolve) => {
-    const look = (message: { text(): string }) => {
-      if (!message.text().includes(text)) return;
-      page.off('console', look);
-      resolve();
-    };
-    page.on('console', look);
+/**
+ * What the page's console has shown since the page opened, and a wait for a line with a text
+ * (which may have come already: the app can report before the page's task has returned).
+ */
+function consoleOf(page: Page): { shows(text: string): Promise<void> } {
+  const lines: string[] = [];
+  const looks = new Set<() => void>();
+  page.on('console', (message) => {
+    lines.push(message.text());
+    for (const look of [...looks]) look();
   });
+  return {
+    shows: (text) =>
+      new Promise((resolve) => {
+        const look = () => {
+          if (!lines.some((line) => line.includes(text))) return;
+          looks.delete(look);
+          resolve();
+        };
+        looks.add(look);
+        look();
+      }),
+  };
 }
 
 async function openApp(browser: Browser, site: DevSite, holdLater: Route[] | null) {
@@ -82,17 +95,18 @@ async function openApp(browser: Browser, site: DevSite, holdLater: Route[] | nul
     predicate: (frame) => frame !== page.mainFrame() && frame.url() === home,
     timeout: TIMEOUT_MS,
   });
-  const shown = holdLater ? null : consoleShows(page, `urlChanged(url: ${home})`);
+  const log = consoleOf(page);
+  const shown = holdLater ? null : log.shows(`urlChanged(url: ${home})`);
   await page.goto(`${site.origin}${BASE_PATH}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
   const frame = await siteLoaded;
   await frame.waitForLoadState('load', { timeout: TIMEOUT_MS });
   await shown;
-  return { context, page, frame };
+  return { context, page, frame, log };
 }
 
 /** The flood once the app runs: the handling's longest gap and the page's own task. */
 async function floodWhenRunning(browser: Browser, site: DevSite) {
-  const { context, page, frame } = await openApp(browser, site, null);
+  const { context, page, frame, log } = await openApp(browser, site, null);
   try {
     await watchLoop(page);
     const { end, own, last } = await frame.evaluate((calls) => {
@@ -102,7 +116,7 @@ async function floodWhenRunning(browser: Browser, site: DevSite) {
       const finished = clock.now();
       return { end: finished, own: finished - start, last: location.href };
     }, CALLS);
-    await consoleShows(page, `urlChanged(url: ${last})`);
+    await log.shows(`urlChanged(url: ${last})`);
     await page.waitForTimeout(AFTER_MS);
     return { gap: await longestFrom(page, end), own };
   } finally {
@@ -113,7 +127,7 @@ async function floodWhenRunning(browser: Browser, site: DevSite) {
 /** The start with the later modules held back, and the page flooding meanwhile or not. */
 async function floodBeforeRunning(browser: Browser, site: DevSite, flood: boolean) {
   const held: Route[] = [];
-  const { context, page, frame } = await openApp(browser, site, held);
+  const { context, page, frame, log } = await openApp(browser, site, held);
   try {
     await watchLoop(page);
     if (flood) {
@@ -127,14 +141,8 @@ async function floodBeforeRunning(browser: Browser, site: DevSite, flood: boolea
     await page.waitForTimeout(100);
     const released = await page.evaluate(() => performance.now());
     for (const route of held.splice(0)) await route.continue();
-    await page.waitForFunction(
-      () => {
-        const splash = document.querySelector('[data-testid="splash-overlay"]');
-        return splash !== null && getComputedStyle(splash).pointerEvents === 'none';
-      },
-      undefined,
-      { timeout: TIMEOUT_MS },
-    );
+    // The route log's first line: the app runs (the splash goes on its own, at the first address).
+    await log.shows('ROUTING New route pushed');
     await page.waitForTimeout(AFTER_MS);
     return longestFrom(page, released);
   } finally {
@@ -190,7 +198,7 @@ async function main(): Promise<void> {
     console.log(`  with the flood:  ${spread(flooded)}`);
     reportFigure(
       `${CALLS} replaceState calls before the app runs: longest gap of the loop from the ` +
-        `later modules' release until the splash has gone (median of ${ROUNDS}): ` +
+        `later modules' release until a second after the app runs (median of ${ROUNDS}): ` +
         `${median(flooded).toFixed(0)} ms, without a flood ${median(quiet).toFixed(0)} ms`,
       median(flooded),
       BUDGET_MS,
