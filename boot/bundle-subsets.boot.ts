@@ -11,8 +11,11 @@ import { PLATFORMS } from './driver/platforms';
 const suite = bootSuite();
 const uk = new Translations_uk();
 
-/** Where the app first evaluates each part Metro gives Android and iOS in a subset's place. */
-const REACHED: Record<string, 'start' | 'Google' | 'Facebook'> = {
+/**
+ * Where the app first evaluates each part Metro gives Android and iOS in a subset's place;
+ * "never" for a part left out that is in the bundle but must not run at all.
+ */
+const REACHED: Record<string, 'start' | 'Google' | 'Facebook' | 'never'> = {
   // The HTTP client the registry makes while the app starts.
   'axios.native.js': 'start',
   'axios-fetch-adapter.native.js': 'start',
@@ -22,6 +25,8 @@ const REACHED: Record<string, 'start' | 'Google' | 'Facebook'> = {
   'expo-linking.native.js': 'start',
   'google-signin.native.js': 'Google',
   'fbsdk-login.js': 'Facebook',
+  // React Native's lists and Modal: nothing the app draws is one.
+  'rn-lists-left-out.native.js': 'never',
 };
 
 test('the table names every subset Metro may give the phone bundles', () => {
@@ -60,5 +65,12 @@ describe.each(PLATFORMS)('%s', (platform) => {
     app.tap('Facebook');
     await app.waitFor(() => app.calls.of('FBLoginManager', 'logInWithPermissions').length > 0);
     ranBy('Facebook');
+
+    for (const [file, reached] of Object.entries(REACHED)) {
+      if (reached !== 'never') continue;
+      const ids = app.modules.idsOf(`${BUNDLE_SUBSETS}${file}`);
+      expect({ file, inBundle: ids.length > 0 }).toEqual({ file, inBundle: true });
+      expect({ file, ran: ids.some((id) => app.modules.ran(id)) }).toEqual({ file, ran: false });
+    }
   });
 });

@@ -141,8 +141,10 @@ export class BootedApp {
       () => this.find('splash-overlay').props.pointerEvents === 'none',
       'the splash to go',
     );
-    // The route log's first line is written as the app starts to run.
+    // The route log's first line is written as the app starts to run; what the running app's
+    // first commit set off (its views' subscriptions) is done once it has gone quiet.
     await this.waitFor(() => this.logged(/ROUTING New route pushed/), 'the app to run');
+    await this.settle();
   }
 
   /** The keys the bundle registered with AppRegistry. */

@@ -63,6 +63,16 @@ const SUBSETS = [
     subset: 'axios-left-out.js',
   },
   {
+    module:
+      /^\.\/Libraries\/(Lists\/(FlatList|SectionList|VirtualizedList|VirtualizedSectionList)|Modal\/Modal)$|^\.\/components\/Animated(FlatList|SectionList)$/,
+    importers: [
+      '/node_modules/react-native/index.js',
+      '/node_modules/react-native/Libraries/Animated/AnimatedExports.js',
+    ],
+    platforms: ['android', 'ios'],
+    subset: 'rn-lists-left-out.native.js',
+  },
+  {
     module: /^expo-linking$/,
     importers: [
       '/src/app/utils/links/uni-links-service.ts',
