@@ -37,6 +37,9 @@ interface TraceEvent {
 
 type Kind = 'padded' | 'plain';
 
+/** A task of a thread's loop, as Chromium's trace names it (the name has changed over versions). */
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
 async function planNextLogin(preview: Preview, padding: number): Promise<void> {
   const reply = await fetch(`${preview.site.origin}/__next-login`, {
     method: 'POST',
@@ -67,7 +70,8 @@ async function round(browser: Browser, preview: Preview, kind: Kind): Promise<nu
     if (kind === 'padded') await planNextLogin(preview, PADDING);
     await page.waitForTimeout(500);
 
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    // The main thread's tasks are in the "toplevel" category, the click in the timeline's.
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
     await page.getByRole('button', { name: 'Продовжити', exact: true }).click();
     await page
       .getByText(TITLE, { exact: true })
@@ -81,17 +85,16 @@ async function round(browser: Browser, preview: Preview, kind: Kind): Promise<nu
       (event) => event.name === 'EventDispatch' && event.args?.data?.type === 'click',
     );
     if (!click) throw new Error('The tap on "sign in" is not in the trace');
-    return (
-      events
-        .filter(
-          (event) =>
-            event.name === 'RunTask' &&
-            event.pid === click.pid &&
-            event.tid === click.tid &&
-            event.ts + (event.dur ?? 0) >= click.ts,
-        )
-        .reduce((longest, event) => Math.max(longest, event.dur ?? 0), 0) / 1000
+    const tasks = events.filter(
+      (event) =>
+        TASK_NAMES.has(event.name) &&
+        event.pid === click.pid &&
+        event.tid === click.tid &&
+        event.ts + (event.dur ?? 0) >= click.ts,
     );
+    // A figure read from no task at all would pass whatever the app did.
+    if (tasks.length === 0) throw new Error('The trace has no task of the main thread');
+    return tasks.reduce((longest, event) => Math.max(longest, event.dur ?? 0), 0) / 1000;
   } finally {
     await context.close();
   }
@@ -116,7 +119,7 @@ runBench(async () => {
     reportFigure(
       `web JSON decode, exported preview: longest main-thread task from the tap on sign-in to ` +
         `the session shown, 10 MB answer vs plain answer (median of ${ROUNDS} alternating): ` +
-        `${padded.toFixed(1)} ms vs ${plain.toFixed(1)} ms = ${(padded - plain).toFixed(1)} ms longer`,
+        `${padded.toFixed(1)} ms vs ${plain.toFixed(1)} ms, difference ${(padded - plain).toFixed(1)} ms`,
       padded - plain,
       BUDGET_MS,
       ' ms',
