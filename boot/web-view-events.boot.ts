@@ -1,4 +1,5 @@
 import { Translations_ru, Translations_uk } from '@/app/localization/translations';
+import { loadUrlScript } from '@/app/widgets/web-view/native/page-scripts';
 
 import { bootSuite } from './driver/boot-suite';
 import type { BootedApp } from './driver/booted-app';
@@ -88,7 +89,7 @@ describe.each(PLATFORMS)('%s', (platform) => {
     const { channel } = pageScriptKeys(app.find('RNCWebView'));
     browser.post(JSON.stringify({ channel, kind: 'pull', phase: 'move', distance: 160 }));
     browser.post(JSON.stringify({ channel, kind: 'pull', phase: 'end', passed: true }));
-    const reload = `window.location.assign(${JSON.stringify(`${suite.site.origin}/kyiv/news`)});\ntrue;`;
+    const reload = loadUrlScript(`${suite.site.origin}/kyiv/news`);
     await app.waitFor(() =>
       app.commands().some(({ name, args }) => name === 'injectJavaScript' && args[0] === reload),
     );

@@ -153,6 +153,20 @@ test("the web view on a blob: page of the site's origin during sign-in: the site
   await signInToHome(opened);
 });
 
+test("the site's page at an address with a fragment during sign-in: that page is loaded again and signed in", async () => {
+  const opened = await openAuth();
+  await opened.webView.evaluate(() => {
+    location.hash = 'news';
+  });
+  await waitForSitePage(opened.webView, site.url('/#news'));
+
+  await signIn(opened.page);
+  await nativeText(opened.page, TITLE).waitFor({ state: 'detached' });
+  const webView = await webViewFrame(opened.page);
+  await webView.locator('#session[data-state="signed-in"]').waitFor();
+  expect(webView.url()).toBe(site.url('/#news'));
+});
+
 /** Fills the page's storage up to the last few characters, in items of its own. */
 async function fillStorage(frame: Frame): Promise<void> {
   await frame.evaluate(() => {

@@ -88,7 +88,13 @@ export class AndroidWiring implements PhoneHost {
 }
 
 interface FrameNavigated {
-  readonly frame: { readonly id: string; readonly parentId?: string; readonly url: string };
+  readonly frame: {
+    readonly id: string;
+    readonly parentId?: string;
+    readonly url: string;
+    /** The protocol gives the fragment apart ("#news"); Android's page events include it. */
+    readonly urlFragment?: string;
+  };
 }
 
 export class AndroidBrowser implements PhoneBrowser {
@@ -126,7 +132,7 @@ export class AndroidBrowser implements PhoneBrowser {
     session.on('Page.frameNavigated', ({ frame }: FrameNavigated) => {
       if (frame.parentId) return;
       this.mainFrameId = frame.id;
-      this.url = frame.url;
+      this.url = frame.url + (frame.urlFragment ?? '');
       this.loading = true;
       const started = this.serially(async () => {
         if (this.busyUntil) await this.until(this.busyUntil);

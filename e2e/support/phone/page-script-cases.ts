@@ -64,6 +64,20 @@ export function pageScriptCases(setting: () => PhoneSuite): void {
     expect(view.refreshes).toBe(1);
   });
 
+  test('a long pull on a page whose address has a fragment loads that page again', async () => {
+    const { site } = setting();
+    const view = await open('/');
+    await view.browser.evaluate(() => {
+      location.hash = 'news';
+    });
+    const loads = view.loads;
+
+    await view.drag(START, below(START, FAR), { steps: 20 });
+
+    expect(view.ends()).toEqual([true]);
+    await view.loaded(site.url('/#news'), loads);
+  });
+
   test('a short pull ends unpassed and loads nothing; the page saw trusted touches', async () => {
     const view = await open('/');
     await view.browser.evaluate(() => {

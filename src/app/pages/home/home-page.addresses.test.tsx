@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { netInfo } from '@/app/testing/net-info-driver';
 import { settle, startApp } from '@/app/testing/start-app';
+import { loadUrlScript } from '@/app/widgets/web-view/native/page-scripts';
 
 // The registry's domain in tests.
 const HOME = 'https://site.example/';
@@ -61,7 +62,7 @@ test('the reload on a regained connection is an address change like any other', 
   await settle();
   await act(async () => netInfo.change('wifi'));
   await settle();
-  expect(app.browser().injected.at(-1)).toBe(`window.location.assign("${HOME}");\ntrue;`);
+  expect(app.browser().injected.at(-1)).toBe(loadUrlScript(HOME));
 
   await navigate(app, HOME);
   expect(urlChanges(app, HOME)).toHaveLength(2);

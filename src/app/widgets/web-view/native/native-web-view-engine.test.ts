@@ -8,6 +8,7 @@ import {
   type NativeWebViewEngineSettings,
 } from './native-web-view-engine';
 import { MAX_PAGE_MESSAGE_LENGTH } from './page-message';
+import { loadUrlScript } from './page-scripts';
 import type { SystemOpener } from './system-opener';
 
 const SITE = 'https://site.example';
@@ -294,7 +295,7 @@ describe('history: one report per navigation the library tells of, with its addr
 test('loading and waiting completes when a page of the site has finished loading, not before', async () => {
   const { engine, injected } = setUp();
   const loaded = engine.loadUrlAndWait(`${SITE}/`);
-  expect(injected).toEqual([`window.location.assign("${SITE}/");\ntrue;`]);
+  expect(injected).toEqual([loadUrlScript(`${SITE}/`)]);
   engine.loadStarted({ url: `${SITE}/` });
   engine.loadFinished({ url: 'https://shop.example/' });
   expect(await settled(loaded)).toBe('pending');

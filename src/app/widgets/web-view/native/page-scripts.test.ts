@@ -163,6 +163,16 @@ test('a load is asked for with the address encoded', () => {
 });
 
 test.each([
+  ['its own address with a fragment: reloaded', `${SITE}/news#top`, `${SITE}/news#top`, 1, []],
+  ['its own address: assigned', `${SITE}/news`, `${SITE}/news`, 0, [`${SITE}/news`]],
+  ['another fragment: assigned', `${SITE}/news#top`, `${SITE}/news#end`, 0, [`${SITE}/news#end`]],
+])('a load of a page %s', (_, shown, url, reloads, assigned) => {
+  const page = new FakePage(shown);
+  page.run(loadUrlScript(url));
+  expect({ reloads: page.reloads, assigned: page.assigned }).toEqual({ reloads, assigned });
+});
+
+test.each([
   ['not a text', 42],
   ['not JSON', '{"channel":'],
   ['JSON null', 'null'],

@@ -116,7 +116,16 @@ export function localStorageWriteScript(bridge: string, write: StorageWrite): st
   );
 }
 
+/**
+ * Loads `url` in the page. The page's own address with a fragment is reloaded instead: the
+ * browser takes an assign of it for a move within the page and loads nothing.
+ */
 export function loadUrlScript(url: string): string {
-  return `window.location.assign(${scriptLiteral(url)});
+  const literal = scriptLiteral(url);
+  const load = url.includes('#')
+    ? `if (window.location.href === ${literal}) window.location.reload();
+else window.location.assign(${literal});`
+    : `window.location.assign(${literal});`;
+  return `${load}
 true;`;
 }

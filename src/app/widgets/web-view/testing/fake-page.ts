@@ -19,6 +19,7 @@ export class FakePage {
   /** What reached the app through the bridge's native side. */
   readonly posted: string[] = [];
   readonly assigned: string[] = [];
+  reloads = 0;
   failWritesWith: Error | null = null;
   /** Fails the write number n (1 = the first) from now on; 0 for none. */
   failWriteNumber = 0;
@@ -66,6 +67,9 @@ export class FakePage {
         },
         assign(url: string) {
           page.assigned.push(url);
+        },
+        reload() {
+          page.reloads += 1;
         },
       },
       history: {

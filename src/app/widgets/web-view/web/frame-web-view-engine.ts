@@ -169,7 +169,9 @@ export class FrameWebViewEngine implements WebViewEngine {
     this.requestedUrl = url;
     const page = this.readablePage();
     if (page) {
-      page.location.assign(url);
+      // The page's own address with a fragment would be a move within the page: nothing loads.
+      if (url.includes('#') && page.location.href === url) page.location.reload();
+      else page.location.assign(url);
     } else {
       // Another origin's page, or the browser's error page: only the frame itself can be sent
       // on, and no event of that page tells when.
