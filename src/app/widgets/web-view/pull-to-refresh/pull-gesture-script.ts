@@ -14,7 +14,8 @@ import { PULL_THRESHOLD } from './pull-geometry';
  * finger and the page at its top too, and a first movement mostly downwards; a second finger
  * ends it unpassed. While it lasts the moves' default is prevented (the page does not bounce
  * under the indicator) and the finger's distance is reported at most once an animation frame
- * (the last one before the release always); on release, whether it passed the threshold. Nothing else of the page is touched: every other listener is passive, and the
+ * (the last one before the release always); on release, whether it passed the threshold.
+ * Nothing else of the page is touched: every other listener is passive, and the
  * one that can prevent a move is there only while the page is at its top or a pull is under
  * way (added at the touch itself it would come too late: the browser tells at once whether a
  * touch's moves may be cancelled). Only the browser's own events count (`isTrusted`); page
