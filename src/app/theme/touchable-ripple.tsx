@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -16,7 +16,7 @@ export type TouchableRippleProps = Omit<PressableProps, 'style' | 'children'> & 
   /** The ripple spreads beyond the control's box (a round icon button). */
   readonly borderless?: boolean;
   readonly style?: StyleProp<ViewStyle>;
-  readonly children?: React.ReactNode;
+  readonly children?: ReactNode;
 };
 
 const ripples = Platform.OS === 'android';
