@@ -39,12 +39,14 @@ test('the table names every subset Metro may give the phone bundles', () => {
 describe.each(PLATFORMS)('%s', (platform) => {
   test('every bundle subset is in the bundle, and its module runs on the way the app reaches it', async () => {
     const app = suite.boot(platform);
-    const ranBy = (stage: string) => {
+    // Each subset of `stage` is in the bundle and has run by now ("never": has not run at all).
+    const ranBy = (stage: (typeof REACHED)[string]) => {
       for (const [file, reached] of Object.entries(REACHED)) {
         if (reached !== stage) continue;
         const ids = app.modules.idsOf(`${BUNDLE_SUBSETS}${file}`);
+        const ran = stage !== 'never';
         expect({ file, inBundle: ids.length > 0 }).toEqual({ file, inBundle: true });
-        expect({ file, ran: ids.some((id) => app.modules.ran(id)) }).toEqual({ file, ran: true });
+        expect({ file, ran: ids.some((id) => app.modules.ran(id)) }).toEqual({ file, ran });
       }
     };
     // Once the app runs the registry is filled.
@@ -65,12 +67,6 @@ describe.each(PLATFORMS)('%s', (platform) => {
     app.tap('Facebook');
     await app.waitFor(() => app.calls.of('FBLoginManager', 'logInWithPermissions').length > 0);
     ranBy('Facebook');
-
-    for (const [file, reached] of Object.entries(REACHED)) {
-      if (reached !== 'never') continue;
-      const ids = app.modules.idsOf(`${BUNDLE_SUBSETS}${file}`);
-      expect({ file, inBundle: ids.length > 0 }).toEqual({ file, inBundle: true });
-      expect({ file, ran: ids.some((id) => app.modules.ran(id)) }).toEqual({ file, ran: false });
-    }
+    ranBy('never');
   });
 });

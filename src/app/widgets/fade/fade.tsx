@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FadeProps } from './fade-props';
@@ -12,14 +12,11 @@ export type { FadeProps } from './fade-props';
  */
 export function Fade({ from, to, duration, onEnd, style, ...props }: FadeProps) {
   const [opacity] = useState(() => new Animated.Value(from));
-  const ended = useRef(onEnd);
-  useEffect(() => {
-    ended.current = onEnd;
-  });
+  const ended = useEffectEvent(() => onEnd?.());
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: to, duration, useNativeDriver: true });
     fade.start(({ finished }) => {
-      if (finished) ended.current?.();
+      if (finished) ended();
     });
     return () => fade.stop();
   }, [opacity, to, duration]);

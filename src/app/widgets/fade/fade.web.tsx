@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { FadeProps } from './fade-props';
@@ -12,15 +12,12 @@ export type { FadeProps } from './fade-props';
  */
 export function Fade({ from, to, duration, onEnd, style, ...props }: FadeProps) {
   const view = useRef<View>(null);
-  const ended = useRef(onEnd);
-  useEffect(() => {
-    ended.current = onEnd;
-  });
+  const ended = useEffectEvent(() => onEnd?.());
   // Before the browser draws the view, so that its first frame is already the fade's first.
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement | null;
     if (!element || typeof element.animate !== 'function') {
-      ended.current?.();
+      ended();
       return;
     }
     const fade = element.animate([{ opacity: from }, { opacity: to }], {
@@ -28,7 +25,7 @@ export function Fade({ from, to, duration, onEnd, style, ...props }: FadeProps) 
       easing: 'ease-in-out',
       fill: 'backwards',
     });
-    fade.onfinish = () => ended.current?.();
+    fade.onfinish = () => ended();
     return () => fade.cancel();
   }, [from, to, duration]);
   return <View ref={view} {...props} style={[style, { opacity: to }]} />;
