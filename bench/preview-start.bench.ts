@@ -1,5 +1,6 @@
 // Preview start-up against the floor app, in Chromium: from the top page's navigation start to
-// the moment the web view (an iframe on web) starts loading the site's home page — at full
+// the moment the site's frame starts loading its home page (the web view's iframe, which our
+// first bundle starts before the web view exists and the web view takes over) — at full
 // speed, and with the CPU slowed 4× (as on a mid-range phone) through the DevTools protocol;
 // then the page's JavaScript heap once the site has loaded and the app has finished starting.
 import type { Browser } from 'playwright-core';
@@ -25,7 +26,7 @@ const HEAP_BUDGET = 1.5;
 const SETTLE_MS = 1500;
 
 /**
- * One start in a fresh context: the start of the web view's load of the home page, in ms
+ * One start in a fresh context: the start of the site frame's load of the home page, in ms
  * after the top page's navigation start. Chromium lists a frame's first load among the
  * parent's resources once it has loaded, timed on the parent's clock.
  */

@@ -1,8 +1,10 @@
 // When the user sees the site, against the floor app, in Chromium: for our preview, when the
-// splash starts to fade after the web view's first address (the frame's load, which is what
-// reports it) and when the site is fully visible (the fade's end); for the floor, when the
-// site's page first paints. Times on the top page's clock, from its navigation start; the
-// frame's paint is moved onto that clock. At full speed and with the CPU slowed 4×.
+// splash starts to fade after the web view's first address and when the site is fully visible
+// (the fade's end); for the floor, when the site's page first paints. The first address is the
+// frame's first load, which is what reports it; a frame the first bundle started can load
+// before the web view exists, and then the web view has its first address when it takes the
+// frame over. Times on the top page's clock, from its navigation start; the frame's paint is
+// moved onto that clock. At full speed and with the CPU slowed 4×.
 //
 // The fade's times are those of its animation where the browser runs it (its start time on the
 // document's timeline, plus its length): the compositor draws it even while the page's thread
@@ -28,7 +30,9 @@ const VISIBLE_BUDGET = 2.2;
 
 interface Seen {
   /** The frame's first load event. */
-  address?: number;
+  loaded?: number;
+  /** When a frame was moved into the app's view, if it was. */
+  taken?: number;
   /** The fade's first and last frame, sampled; or the animation's start and end. */
   sampledStart?: number;
   sampledEnd?: number;
@@ -45,10 +49,18 @@ function watchSplash(): void {
   document.addEventListener(
     'load',
     (event) => {
-      if (event.target instanceof HTMLIFrameElement) seen.address ??= performance.now();
+      if (event.target instanceof HTMLIFrameElement) seen.loaded ??= performance.now();
     },
     true,
   );
+  const prototype = Element.prototype as { moveBefore?: (node: Node, child: Node | null) => void };
+  const moveBefore = prototype.moveBefore;
+  if (moveBefore) {
+    prototype.moveBefore = function (this: Element, node, child) {
+      if (node instanceof HTMLIFrameElement) seen.taken ??= performance.now();
+      return moveBefore.call(this, node, child);
+    };
+  }
   const look = (now: number) => {
     const splash = document.querySelector<HTMLElement>('[data-testid="splash-overlay"]');
     if (splash) {
@@ -106,7 +118,7 @@ async function round(browser: Browser, preview: Preview, throttling: number): Pr
     );
     const seen = await page.evaluate(() => (window as unknown as { splashSeen: Seen }).splashSeen);
     return {
-      address: seen.address,
+      address: Math.max(seen.loaded!, seen.taken ?? 0),
       fadeStart: seen.animationStart ?? seen.sampledStart,
       fadeEnd: seen.animationEnd ?? seen.sampledEnd,
       sitePaint: paint,

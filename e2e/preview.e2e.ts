@@ -1,4 +1,11 @@
-import { browserSuite, openPage, screenshot, type OpenedPage } from './support';
+import {
+  browserSuite,
+  openApp,
+  openPage,
+  screenshot,
+  waitForSplashGone,
+  type OpenedPage,
+} from './support';
 
 const { browser, site } = browserSuite();
 let opened: OpenedPage | undefined;
@@ -24,5 +31,31 @@ test.each([
     );
     expect(opened.console.pageErrors).toEqual([]);
     await screenshot(page, `preview${path === '/app/' ? '' : '-deep-link'}`);
+  },
+);
+
+test.each([
+  ['a browser that moves a frame with its page', true],
+  ['a browser that cannot', false],
+])(
+  "the site's home page is asked for once, in the frame the web view shows (%s)",
+  async (_, canMove) => {
+    const app = await openApp(browser, site, {
+      firstLaunch: false,
+      prepare: async (_page, context) => {
+        if (!canMove) {
+          await context.addInitScript(() => {
+            delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+          });
+        }
+      },
+    });
+    await waitForSplashGone(app.page);
+    const home = site.url('/');
+    expect(app.responses.filter(({ url }) => url === home)).toHaveLength(1);
+    expect(await app.page.locator('iframe').count()).toBe(1);
+    expect(await app.page.locator('#root iframe[data-testid="web-view"]').count()).toBe(1);
+    expect(app.webView.url()).toBe(home);
+    expect(app.console.pageErrors).toEqual([]);
   },
 );

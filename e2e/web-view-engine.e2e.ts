@@ -65,6 +65,35 @@ const HOST_PAGE = `<!doctype html>
   };
 </script></head><body></body></html>`;
 
+// The site's frame started before the web view exists, and taken over by it (as the preview's
+// first bundle and first frame do). A site page marks its window, so a page that survived a
+// move is told from one loaded again; the held page answers when the test says.
+const FRAME_HOST_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8">
+<script type="importmap">{ "imports": { "@/": "/src/" } }</script>
+<script type="module">
+  import { placeSiteFrame, startSiteFrame } from '/src/app/widgets/web-view/web/site-frame';
+  window.frameHost = () => window;
+  window.startFrame = (url, allow) => startSiteFrame(url, allow);
+  window.placeFrame = (url, allow) => {
+    const box = document.createElement('div');
+    box.id = 'box';
+    document.body.appendChild(box);
+    const started = document.querySelector('iframe');
+    const placed = placeSiteFrame(box, url, allow);
+    window.placed = placed.frame;
+    return {
+      loaded: placed.loaded,
+      same: placed.frame === started,
+      inBox: placed.frame.parentElement === box,
+      frames: document.querySelectorAll('iframe').length,
+      holderGone: document.body.children.length === 1,
+      marked: placed.frame.contentWindow?.marked ?? null,
+    };
+  };
+</script></head><body></body></html>`;
+const COUNTED_PAGE = `<!doctype html><title>counted</title><script>window.marked = 'early'</script>`;
+
 function sitePage(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>
 <body><h1>${title}</h1>${body}</body></html>`;
@@ -103,6 +132,8 @@ let browser: Browser;
 let site: LoopbackServer;
 let other: LoopbackServer;
 let context: BrowserContext | undefined;
+/** Hands the held site page's answer to the test that asked for it. */
+let onHeldPage: ((response: http.ServerResponse) => void) | undefined;
 
 beforeAll(async () => {
   site = await startLoopbackServer((url, response) => {
@@ -111,6 +142,9 @@ beforeAll(async () => {
     if (url.pathname === '/site/a') return sendHtml(response, PAGE_A);
     if (url.pathname.startsWith('/site/b')) return sendHtml(response, PAGE_B);
     if (url.pathname === '/site/tall') return sendHtml(response, PAGE_TALL);
+    if (url.pathname === '/frame-host.html') return sendHtml(response, FRAME_HOST_PAGE);
+    if (url.pathname.startsWith('/site/counted')) return sendHtml(response, COUNTED_PAGE);
+    if (url.pathname === '/site/held') return onHeldPage?.(response);
     response.writeHead(404).end();
   });
   other = await startLoopbackServer((_, response) =>
@@ -414,4 +448,108 @@ test('without the Navigation API, can-go-back follows links, pushState and steps
   expect(await canGoBack(page)).toBe(true);
   await stepBack(page);
   expect(await canGoBack(page)).toBe(false);
+});
+
+describe('the site frame started before the web view', () => {
+  const ALLOW = "camera 'none'; microphone 'none'; autoplay *";
+
+  interface Placed {
+    loaded: boolean;
+    same: boolean;
+    inBox: boolean;
+    frames: number;
+    holderGone: boolean;
+    marked: string | null;
+  }
+  interface FrameHost {
+    startFrame(url: string, allow: string): void;
+    placeFrame(url: string, allow: string): Placed;
+    placed: HTMLIFrameElement;
+  }
+  const frameHost = () => window as unknown as FrameHost;
+
+  async function openFrameHost(prepare?: (context: BrowserContext) => Promise<unknown>) {
+    context = await browser.newContext();
+    await prepare?.(context);
+    const page = await context.newPage();
+    await page.goto(`${site.origin}/frame-host.html`);
+    await page.waitForFunction(() => 'placeFrame' in window);
+    return page;
+  }
+
+  const countedLoads = () => site.requests.filter((path) => path === '/site/counted').length;
+
+  test('a frame whose page has loaded is taken over with that page: no second load', async () => {
+    const page = await openFrameHost();
+    const before = countedLoads();
+    const url = `${site.origin}/site/counted`;
+    await page.evaluate(([u, a]) => frameHost().startFrame(u!, a!), [url, ALLOW]);
+    await page.waitForFunction(
+      () => document.querySelector('iframe')?.contentDocument?.readyState === 'complete',
+    );
+    const placed = await page.evaluate(([u, a]) => frameHost().placeFrame(u!, a!), [url, ALLOW]);
+    // The page's own mark, read at once after the move: a frame moved by removal would have lost it.
+    expect(placed).toEqual({
+      loaded: true,
+      same: true,
+      inBox: true,
+      frames: 1,
+      holderGone: true,
+      marked: 'early',
+    });
+    expect(countedLoads() - before).toBe(1);
+  });
+
+  test('a frame still loading is taken over, and the taker hears its load', async () => {
+    const page = await openFrameHost();
+    const url = `${site.origin}/site/held`;
+    const asked = new Promise<http.ServerResponse>((resolve) => (onHeldPage = resolve));
+    await page.evaluate(([u, a]) => frameHost().startFrame(u!, a!), [url, ALLOW]);
+    const response = await asked;
+    const placed = await page.evaluate(([u, a]) => frameHost().placeFrame(u!, a!), [url, ALLOW]);
+    expect(placed).toMatchObject({ loaded: false, same: true, inBox: true, frames: 1 });
+    const loaded = page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          frameHost().placed.addEventListener('load', () =>
+            resolve(frameHost().placed.contentDocument!.title),
+          ),
+        ),
+    );
+    sendHtml(response, sitePage('held', ''));
+    expect(await loaded).toBe('held');
+  });
+
+  test.each([
+    ['another address', `/site/counted?other`, ALLOW, undefined],
+    ['another allow list', `/site/counted`, 'autoplay *', undefined],
+    ['a browser that cannot move a frame', `/site/counted`, ALLOW, 'no move'],
+  ])('%s: a frame of its own, the early one removed', async (_, path, allow, noMove) => {
+    const page = await openFrameHost(async (host) => {
+      if (noMove)
+        await host.addInitScript(
+          () => delete (Element.prototype as { moveBefore?: unknown }).moveBefore,
+        );
+    });
+    const early = `${site.origin}/site/counted`;
+    await page.evaluate(([u, a]) => frameHost().startFrame(u!, a!), [early, ALLOW]);
+    const placed = await page.evaluate(
+      ([u, a]) => frameHost().placeFrame(u!, a!),
+      [`${site.origin}${path}`, allow],
+    );
+    expect(placed).toMatchObject({
+      same: false,
+      inBox: true,
+      frames: 1,
+      holderGone: true,
+      loaded: false,
+    });
+    await page.waitForFunction(
+      (want) =>
+        frameHost().placed.contentDocument?.location.href === want &&
+        frameHost().placed.contentDocument?.readyState === 'complete',
+      `${site.origin}${path}`,
+    );
+    expect(await page.evaluate(() => frameHost().placed.getAttribute('allow'))).toBe(allow);
+  });
 });

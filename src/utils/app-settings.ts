@@ -10,3 +10,8 @@ export function siteDomainSetting(): string {
   if (typeof extra.siteDomain !== 'string') throw new Error('The build has no site domain');
   return extra.siteDomain;
 }
+
+/** The site's home page, where the app's web view starts. */
+export function siteHomeUrl(): string {
+  return `${siteDomainSetting()}/`;
+}

@@ -13,7 +13,7 @@ import { isProgrammingFault } from '@/core/classes/programming-fault';
 import { useBloc } from '@/lib/bloc/react';
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 import type { AuthInfo } from '@/modules/auth/domain/models/auth-info';
-import { siteDomainSetting } from '@/utils/app-settings';
+import { siteHomeUrl } from '@/utils/app-settings';
 import { Logger } from '@/utils/logger/logger';
 
 /**
@@ -37,7 +37,7 @@ export function handOverSession(
   if (!controller) return;
   void (async () => {
     try {
-      await writeSession(controller, authInfo.toMap(), `${siteDomainSetting()}/`);
+      await writeSession(controller, authInfo.toMap(), siteHomeUrl());
       await controller.reloadAndWait();
     } catch (error) {
       onFailed();

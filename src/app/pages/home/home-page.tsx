@@ -18,7 +18,7 @@ import type { WebViewController } from '@/app/widgets/web-view/web-view-controll
 import type { ContentProcessGone } from '@/app/widgets/web-view/web-view-engine';
 import { useBloc } from '@/lib/bloc/react';
 import { reportUncaught } from '@/lib/uncaught/report-uncaught';
-import { siteDomainSetting } from '@/utils/app-settings';
+import { siteDomainSetting, siteHomeUrl } from '@/utils/app-settings';
 import { ConnectivityService } from '@/utils/connectivity/connectivity-service';
 import { FirstLaunchDetector } from '@/utils/first-launch-detector';
 
@@ -47,7 +47,7 @@ export function HomePage() {
   const running = useRunningApp() !== null;
   const [reports] = useState(() => new BrowserReports());
   const [splash] = useState(() => new SplashCover());
-  const [initialUrl] = useState(() => `${siteDomainSetting()}/`);
+  const [initialUrl] = useState(siteHomeUrl);
   const splashPhase = useSyncExternalStore(splash.subscribe, splash.current, splash.current);
   // Where the focus comes back to when what covered the site goes.
   const webViewArea = useRef<View>(null);

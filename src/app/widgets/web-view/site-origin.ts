@@ -1,3 +1,5 @@
+import type { PermissionDecision, PermissionRequest } from './web-view-engine';
+
 /**
  * Whether `origin` (or an address on it) is the site's own: scheme, host and port compared as
  * parsed origins, so a lookalike such as "https://site.example.evil.test" or another port never
@@ -20,4 +22,11 @@ export function originOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** What a page may ask the user for: the site's pages anything the app can give, others nothing. */
+export function sitePermissions(
+  domain: string,
+): (request: PermissionRequest) => PermissionDecision {
+  return ({ origin }) => (isSiteOrigin(origin, domain) ? 'grant' : 'deny');
 }

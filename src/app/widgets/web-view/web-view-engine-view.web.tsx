@@ -1,9 +1,10 @@
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslationsIfAny } from '@/app/localization/use-translations';
 
 import { FrameWebViewEngine, frameAllowList } from './web/frame-web-view-engine';
+import { placeSiteFrame, type PlacedFrame } from './web/site-frame';
 import type { WebViewEngineComponent } from './web-view-engine';
 
 /*
@@ -30,39 +31,74 @@ import type { WebViewEngineComponent } from './web-view-engine';
  */
 
 export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineView(props) {
-  const [setUp] = useState(() => ({
-    engine: new FrameWebViewEngine(props.initialUrl, props, window, props.siteOrigin),
-    src: props.initialUrl,
-    allow: frameAllowList(props.initialUrl, props.onPermissionRequest),
-  }));
-  const { engine } = setUp;
+  const [frame] = useState(() => {
+    const engine = new FrameWebViewEngine(props.initialUrl, props, window, props.siteOrigin);
+    return new EngineFrame(
+      engine,
+      props.initialUrl,
+      frameAllowList(props.initialUrl, props.onPermissionRequest),
+    );
+  });
+  const { engine } = frame;
   useEffect(() => engine.update(props));
-  useEffect(() => engine.start(), [engine]);
-  const attach = useCallback((frame: HTMLIFrameElement | null) => engine.attach(frame), [engine]);
-  const onLoad = useCallback(() => engine.handleLoad(), [engine]);
+  useEffect(() => frame.start(), [frame]);
   // A frame is named for assistive technology, in the language of the native screens (which
   // come once the app runs, after the first frame).
   const title = useTranslationsIfAny()?.accessibility.site;
+  const focusable = props.focusable !== false;
+  useLayoutEffect(() => frame.describe(title, focusable), [frame, title, focusable]);
 
   return (
-    <View style={styles.fill}>
-      {createElement('iframe', {
-        ref: attach,
-        src: setUp.src,
-        allow: setUp.allow,
-        title,
-        // Out of the Tab order, its page included, while something covers it.
-        tabIndex: props.focusable === false ? -1 : undefined,
-        // What browser tests find the site's frame by.
-        'data-testid': 'web-view',
-        onLoad,
-        style: frameStyle,
-      })}
-    </View>
+    <View style={styles.fill}>{createElement('div', { ref: frame.place, style: boxStyle })}</View>
   );
 };
 
-const frameStyle = { border: 0, display: 'block', width: '100%', height: '100%' } as const;
+/**
+ * The engine's frame in the web view's box. It is the engine's, not React's: the one the first
+ * bundle started may be taken over.
+ */
+class EngineFrame {
+  private placed: PlacedFrame | null = null;
+
+  constructor(
+    readonly engine: FrameWebViewEngine,
+    private readonly url: string,
+    private readonly allow: string,
+  ) {}
+
+  readonly place = (box: HTMLDivElement | null): (() => void) | undefined => {
+    if (!box) return undefined;
+    const placed = placeSiteFrame(box, this.url, this.allow);
+    const onLoad = () => this.engine.handleLoad();
+    placed.frame.addEventListener('load', onLoad);
+    this.engine.attach(placed.frame);
+    this.placed = placed;
+    return () => {
+      placed.frame.removeEventListener('load', onLoad);
+      placed.frame.remove();
+      this.engine.attach(null);
+      this.placed = null;
+    };
+  };
+
+  start(): void {
+    this.engine.start();
+    // A page that loaded before the web view was drawn is its first load.
+    if (this.placed?.loaded) this.engine.handleLoad();
+  }
+
+  describe(title: string | undefined, focusable: boolean): void {
+    const frame = this.placed?.frame;
+    if (!frame) return;
+    if (title === undefined) frame.removeAttribute('title');
+    else frame.title = title;
+    // Out of the Tab order, its page included, while something covers it.
+    if (focusable) frame.removeAttribute('tabindex');
+    else frame.tabIndex = -1;
+  }
+}
+
+const boxStyle = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

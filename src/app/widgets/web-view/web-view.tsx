@@ -9,7 +9,7 @@ import { PageLoadProgress } from './progress-line/page-load-progress';
 import { ProgressLineHost } from './progress-line/progress-line-host';
 import { PullIndicatorHost } from './pull-to-refresh/pull-indicator-host';
 import { PullToRefreshController } from './pull-to-refresh/pull-to-refresh-controller';
-import { isSiteOrigin } from './site-origin';
+import { sitePermissions } from './site-origin';
 import { WebViewController } from './web-view-controller';
 import type {
   ContentProcessGone,
@@ -124,7 +124,7 @@ export const WebView = memo(function WebView({
         loading.loadEnded();
         if (isConnectionFailure(failure)) callbacks.current.onConnectionError();
       },
-      onPermissionRequest: ({ origin }) => (isSiteOrigin(origin, domain) ? 'grant' : 'deny'),
+      onPermissionRequest: sitePermissions(domain),
       onLoadStarting: (address) => {
         const parsed = parseAddress(address);
         if (parsed) callbacks.current.onLoadStarting?.(parsed);
