@@ -6,6 +6,7 @@ import { AppRouter } from '@/app/routing/app-router';
 import { RouterLoggingObserver } from '@/app/routing/router-logging-observer';
 import { afterNextFrame } from '@/app/utils/after-next-frame';
 import { LoggerBlocObserver } from '@/app/utils/logger-bloc-observer';
+import { wantedFrame } from '@/app/utils/wanted-frame';
 import { DialogStack } from '@/app/widgets/dialogs/dialog-stack';
 import { runGuarded } from '@/core/classes/guarded-zone';
 import { Runner } from '@/core/classes/runner';
@@ -48,8 +49,9 @@ export class AppRunner extends Runner {
     this.later = await later;
     // A frame first: what the first frame's views changed meanwhile (the splash's fade, which
     // starts at the site's first address) reaches the screen before the app's start takes the
-    // thread.
+    // thread; so does a fade that started while waiting for that frame.
     await afterNextFrame();
+    await wantedFrame();
     await preloadLocalizations();
     await this.later.initInjection();
   }

@@ -10,6 +10,7 @@ import { RootView } from './root-view';
 import { installBackKey } from './testing/back-key';
 import { netInfo } from './testing/net-info-driver';
 import { settle } from './testing/start-app';
+import { wantNextFrame } from './utils/wanted-frame';
 import {
   fakeBrowsers,
   lastFakeBrowser,
@@ -100,4 +101,32 @@ test('the first frame is the web view under the splash, which fades at the first
   expect(address).toBeGreaterThan(controller);
   // A first launch: the popup follows the first address.
   expect(await screen.findByText('Що вас цікавить:')).toBeOnTheScreen();
+});
+
+test('a fade that starts while start-up waits for its frame is drawn before the registry is filled', async () => {
+  sl.reset();
+  recordLog();
+  // The screen's frames, drawn when the test says.
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  const drawFrame = () => act(() => frames.splice(0).forEach((callback) => callback(0)));
+
+  const started = new AppRunner().call();
+  render(<RootView />);
+  await settle();
+  // Waiting for a frame after the first one.
+  expect(sl.isRegistered(HttpClient)).toBe(false);
+  drawFrame();
+  // The first address arrives between that frame and what start-up does after it.
+  const fade = wantNextFrame();
+  await settle();
+  expect(sl.isRegistered(HttpClient)).toBe(false);
+
+  drawFrame();
+  await fade;
+  await act(() => started);
+  expect(sl.isRegistered(HttpClient)).toBe(true);
 });

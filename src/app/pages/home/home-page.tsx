@@ -10,8 +10,8 @@ import { NavigationEvent } from '@/app/bloc/navigation-bloc/navigation-event';
 import { WebViewCubit } from '@/app/bloc/web-view-cubit/web-view-cubit';
 import { useRegistry, useRunningApp } from '@/app/hooks/running-app';
 import { useFocusScope } from '@/app/hooks/use-focus-scope';
-import { afterNextFrame } from '@/app/utils/after-next-frame';
 import { isAuthAddress, siteAuthSegment } from '@/app/utils/path-segments';
+import { wantNextFrame } from '@/app/utils/wanted-frame';
 import { useDialogs } from '@/app/widgets/dialogs/dialog-stack';
 import { WebView } from '@/app/widgets/web-view/web-view';
 import type { WebViewController } from '@/app/widgets/web-view/web-view-controller';
@@ -56,7 +56,7 @@ export function HomePage() {
     if (splash.current() === 'shown') {
       // The fade starts with the next frame; what the first address sets off comes after it.
       splash.hide();
-      reports.holdUntil(afterNextFrame());
+      reports.holdUntil(wantNextFrame());
     }
     reports.onUrlChanged(url);
   });
