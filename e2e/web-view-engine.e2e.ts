@@ -72,9 +72,9 @@ const FRAME_HOST_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8">
 <script type="importmap">{ "imports": { "@/": "/src/" } }</script>
 <script type="module">
-  import { placeSiteFrame, startSiteFrame } from '/src/app/widgets/web-view/web/site-frame';
+  import { placeSiteFrame, startEarlyFrame } from '/src/app/widgets/web-view/web/site-frame';
   window.frameHost = () => window;
-  window.startFrame = (url, allow) => startSiteFrame(url, allow);
+  window.startFrame = (url, allow) => startEarlyFrame(url, allow);
   window.placeFrame = (url, allow) => {
     const box = document.createElement('div');
     box.id = 'box';

@@ -2,7 +2,7 @@ import { siteDomainSetting, siteHomeUrl } from '@/utils/app-settings';
 
 import { sitePermissions } from './site-origin';
 import { frameAllowList } from './web/frame-web-view-engine';
-import { startSiteFrame as startFrame } from './web/site-frame';
+import { startEarlyFrame } from './web/site-frame';
 
 /**
  * Starts the site's page loading before the app draws its first frame: the home page's web
@@ -11,5 +11,5 @@ import { startSiteFrame as startFrame } from './web/site-frame';
  */
 export function startSiteFrame(): void {
   const url = siteHomeUrl();
-  startFrame(url, frameAllowList(url, sitePermissions(siteDomainSetting())));
+  startEarlyFrame(url, frameAllowList(url, sitePermissions(siteDomainSetting())));
 }

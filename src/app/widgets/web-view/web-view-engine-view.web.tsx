@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslationsIfAny } from '@/app/localization/use-translations';
 
+import { EngineFrame } from './web/engine-frame';
 import { FrameWebViewEngine, frameAllowList } from './web/frame-web-view-engine';
-import { placeSiteFrame, type PlacedFrame } from './web/site-frame';
 import type { WebViewEngineComponent } from './web-view-engine';
 
 /*
@@ -28,6 +28,8 @@ import type { WebViewEngineComponent } from './web-view-engine';
  * - The vertical scroll bar is hidden where the browser knows ::-webkit-scrollbar.
  * - History of another origin's page cannot be read or stepped directly: its address is
  *   unknown, and a step back goes through the tab's history.
+ * - A head start for the site: a browser that cannot move a frame with its page (no
+ *   `moveBefore`) starts loading the site with the app's first frame, not before it.
  */
 
 export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineView(props) {
@@ -52,51 +54,6 @@ export const WebViewEngineView: WebViewEngineComponent = function WebViewEngineV
     <View style={styles.fill}>{createElement('div', { ref: frame.place, style: boxStyle })}</View>
   );
 };
-
-/**
- * The engine's frame in the web view's box. It is the engine's, not React's: the one the first
- * bundle started may be taken over.
- */
-class EngineFrame {
-  private placed: PlacedFrame | null = null;
-
-  constructor(
-    readonly engine: FrameWebViewEngine,
-    private readonly url: string,
-    private readonly allow: string,
-  ) {}
-
-  readonly place = (box: HTMLDivElement | null): (() => void) | undefined => {
-    if (!box) return undefined;
-    const placed = placeSiteFrame(box, this.url, this.allow);
-    const onLoad = () => this.engine.handleLoad();
-    placed.frame.addEventListener('load', onLoad);
-    this.engine.attach(placed.frame);
-    this.placed = placed;
-    return () => {
-      placed.frame.removeEventListener('load', onLoad);
-      placed.frame.remove();
-      this.engine.attach(null);
-      this.placed = null;
-    };
-  };
-
-  start(): void {
-    this.engine.start();
-    // A page that loaded before the web view was drawn is its first load.
-    if (this.placed?.loaded) this.engine.handleLoad();
-  }
-
-  describe(title: string | undefined, focusable: boolean): void {
-    const frame = this.placed?.frame;
-    if (!frame) return;
-    if (title === undefined) frame.removeAttribute('title');
-    else frame.title = title;
-    // Out of the Tab order, its page included, while something covers it.
-    if (focusable) frame.removeAttribute('tabindex');
-    else frame.tabIndex = -1;
-  }
-}
 
 const boxStyle = { width: '100%', height: '100%' } as const;
 

@@ -1,5 +1,5 @@
 /**
- * The site's frame. The first bundle makes it before React draws anything (`startSiteFrame`),
+ * The site's frame. The first bundle makes it before React draws anything (`startEarlyFrame`),
  * so that the site loads while the app draws its first frame; the web view then takes that
  * frame over in place (`placeSiteFrame`): `moveBefore` keeps a frame's page where a removal
  * and insertion would load it again. A browser without it gets its frame with the first frame,
@@ -25,7 +25,7 @@ type Movable = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => 
 let started: StartedFrame | undefined;
 
 /** Starts loading `url` in a frame no one sees yet, laid out as the web view will be. */
-export function startSiteFrame(url: string, allow: string, doc: Document = document): void {
+export function startEarlyFrame(url: string, allow: string, doc: Document = document): void {
   const body = doc.body as Movable | null;
   if (started || typeof body?.moveBefore !== 'function') return;
   const holder = doc.createElement('div');
