@@ -524,7 +524,7 @@ describe('the site frame started before the web view', () => {
     ['another address', `/site/counted?other`, ALLOW, undefined],
     ['another allow list', `/site/counted`, 'autoplay *', undefined],
     ['a browser that cannot move a frame', `/site/counted`, ALLOW, 'no move'],
-  ])('%s: a frame of its own, the early one removed', async (_, path, allow, noMove) => {
+  ])('%s: a frame of its own, and no other left', async (_, path, allow, noMove) => {
     const page = await openFrameHost(async (host) => {
       if (noMove)
         await host.addInitScript(
