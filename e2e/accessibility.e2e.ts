@@ -10,6 +10,7 @@ import {
   waitForSitePage,
   waitForSplashGone,
   waitUntilSettled,
+  WEB_VIEW,
   writeArtifact,
   type Finding,
   type OpenedApp,
@@ -236,17 +237,19 @@ test('the no-connection page: the retry has the focus, nothing below is reached;
   await context.setOffline(false);
 });
 
-test('the back arrow, the eye and the dimming layers are named in Ukrainian on a Ukrainian page, in Russian on a Russian one', async () => {
+test("the back arrow, the eye, the dimming layers and the site's frame are named in Ukrainian on a Ukrainian page, in Russian on a Russian one", async () => {
   const opened = await started(true);
   const { page, webView } = opened;
   await waitUntilSettled(nativeText(page, UK.popup));
   expect(await page.getByTestId('initial-popup-dimming').getAttribute('aria-label')).toBe(UK.close);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('uk');
+  expect(await page.locator(WEB_VIEW).getAttribute('title')).toBe('Сторінка сайту');
   // The site's page changes the language while the popup is open.
   await webView.goto(site.url('/ru/'));
   await nativeText(page, 'Что вас интересует:').waitFor();
   expect(await page.getByTestId('initial-popup-dimming').getAttribute('aria-label')).toBe(RU_CLOSE);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+  expect(await page.locator(WEB_VIEW).getAttribute('title')).toBe('Страница сайта');
   await page.keyboard.press('Escape');
   await nativeText(page, 'Что вас интересует:').waitFor({ state: 'detached' });
 
