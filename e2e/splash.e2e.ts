@@ -103,7 +103,7 @@ async function tabsIntoSite(page: Page, presses = 6): Promise<number> {
   return reached;
 }
 
-test('the splash fades from the first address, and until it has gone Tab never reaches the site', async () => {
+test('the splash fades from the first address as it was drawn, and until it has gone Tab never reaches the site', async () => {
   // The site's home page waits until the page's animations are held still, so that the fade
   // stands at its start for as long as the test needs.
   let homeAsked!: () => void;
@@ -123,6 +123,9 @@ test('the splash fades from the first address, and until it has gone Tab never r
   });
   const { page, context } = opened;
   await homeRequested;
+  const logo = splashOverlay(page).locator('svg');
+  await logo.waitFor();
+  await logo.evaluate((svg) => Object.assign(svg, { firstDrawn: true }));
   const devTools = await context.newCDPSession(page);
   await devTools.send('Animation.enable');
   await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
@@ -136,6 +139,8 @@ test('the splash fades from the first address, and until it has gone Tab never r
   });
   expect(await page.locator(WEB_VIEW).getAttribute('tabindex')).toBe('-1');
   expect(await tabsIntoSite(page)).toBe(0);
+  // The splash that fades is the one first drawn, not drawn again as the fade starts.
+  expect(await logo.evaluate((svg) => 'firstDrawn' in svg)).toBe(true);
 
   await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await waitForSplashGone(page);

@@ -48,7 +48,8 @@ export function HomePage() {
   const [reports] = useState(() => new BrowserReports());
   const [splash] = useState(() => new SplashCover());
   const [initialUrl] = useState(siteHomeUrl);
-  const splashPhase = useSyncExternalStore(splash.subscribe, splash.current, splash.current);
+  // Only the splash's end is read here: its fade re-renders the splash alone, not the web view.
+  const splashGone = useSyncExternalStore(splash.subscribe, splash.gone, splash.gone);
   // Where the focus comes back to when what covered the site goes.
   const webViewArea = useRef<View>(null);
   useFocusScope(webViewArea, { moveOnOpen: false });
@@ -66,7 +67,7 @@ export function HomePage() {
       <View ref={webViewArea} style={styles.page}>
         <WebView
           url={initialUrl}
-          focusable={splashPhase === 'gone'}
+          focusable={splashGone}
           onControllerCreated={reports.onControllerCreated}
           onConnectionError={reports.onConnectionError}
           onPageLoaded={reports.onPageLoaded}
@@ -74,11 +75,17 @@ export function HomePage() {
           onLoadStarting={reports.onLoadStarting}
           onContentProcessGone={reports.onContentProcessGone}
         />
-        <SplashOverlay hidden={splashPhase !== 'shown'} onFaded={splash.faded} />
+        <SplashOverSite splash={splash} />
       </View>
       {running && <HomePageState reports={reports} />}
     </SafeAreaView>
   );
+}
+
+/** The splash as its cover stands. */
+function SplashOverSite({ splash }: { readonly splash: SplashCover }) {
+  const phase = useSyncExternalStore(splash.subscribe, splash.current, splash.current);
+  return <SplashOverlay hidden={phase !== 'shown'} onFaded={splash.faded} />;
 }
 
 /**

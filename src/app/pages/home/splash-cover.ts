@@ -12,6 +12,8 @@ export class SplashCover {
 
   readonly current = (): SplashPhase => this.phase;
 
+  readonly gone = (): boolean => this.phase === 'gone';
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,16 +1,22 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import type { FadeProps } from './fade-props';
 
 export type { FadeProps } from './fade-props';
 
 /**
- * A view that fades from one opacity to another when it is mounted, on the UI thread (the
- * native driver), so a busy JavaScript thread does not hold it up. Screens render it only once
- * the fade is due, so a first frame needs no animation kit.
+ * A view that fades from one opacity to another once it runs, on the UI thread (the native
+ * driver), so a busy JavaScript thread does not hold it up. Until it runs it is a plain view,
+ * so a first frame needs no animation kit.
  */
-export function Fade({ from, to, duration, onEnd, style, ...props }: FadeProps) {
+export function Fade({ run = true, ...props }: FadeProps) {
+  if (run) return <RunningFade {...props} />;
+  const { from, to: _to, duration: _duration, onEnd: _onEnd, style, ...view } = props;
+  return <View {...view} style={[style, { opacity: from }]} />;
+}
+
+function RunningFade({ from, to, duration, onEnd, style, ...props }: FadeProps) {
   const [opacity] = useState(() => new Animated.Value(from));
   const ended = useEffectEvent(() => onEnd?.());
   useEffect(() => {

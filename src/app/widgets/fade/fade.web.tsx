@@ -10,11 +10,12 @@ export type { FadeProps } from './fade-props';
  * with the frame that first draws the view and keeps time while the page's thread is busy
  * (the later modules arriving, the registry being filled). No animation kit is loaded for it.
  */
-export function Fade({ from, to, duration, onEnd, style, ...props }: FadeProps) {
+export function Fade({ from, to, duration, onEnd, run = true, style, ...props }: FadeProps) {
   const view = useRef<View>(null);
   const ended = useEffectEvent(() => onEnd?.());
   // Before the browser draws the view, so that its first frame is already the fade's first.
   useLayoutEffect(() => {
+    if (!run) return;
     const element = view.current as unknown as HTMLElement | null;
     if (!element || typeof element.animate !== 'function') {
       ended();
@@ -27,6 +28,6 @@ export function Fade({ from, to, duration, onEnd, style, ...props }: FadeProps) 
     });
     fade.onfinish = () => ended();
     return () => fade.cancel();
-  }, [from, to, duration]);
-  return <View ref={view} {...props} style={[style, { opacity: to }]} />;
+  }, [run, from, to, duration]);
+  return <View ref={view} {...props} style={[style, { opacity: run ? to : from }]} />;
 }
