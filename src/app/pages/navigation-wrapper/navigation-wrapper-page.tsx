@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+
+import { AuthTab } from '@/app/bloc/navigation-bloc/auth-tab';
 import { NavigationBloc } from '@/app/bloc/navigation-bloc/navigation-bloc';
 import type { NavigationState } from '@/app/bloc/navigation-bloc/navigation-state';
 import { useRunningApp } from '@/app/hooks/running-app';
@@ -6,12 +9,29 @@ import { PageErrorBoundary } from '@/app/pages/error-page/page-error-boundary';
 import { HomePage } from '@/app/pages/home/home-page';
 import { PageStack, type PageEntry } from '@/app/routing/page-stack';
 import { AuthPageRouteArgs, Routes } from '@/app/routing/routes';
-import { useBlocState } from '@/lib/bloc/react';
+import { Rehearsal } from '@/app/widgets/rehearsal/rehearsal';
+import { useBloc, useBlocState } from '@/lib/bloc/react';
 
 // What the pages above the home page are and need comes with the later modules.
 const AppChrome = laterView((modules) => modules.AppChrome);
 const AuthPage = laterView((modules) => modules.AuthPage);
 const NoConnectionPage = laterView((modules) => modules.NoConnectionPage);
+
+/**
+ * Around the pages above the home page: their chrome, and in it the auth page rehearsed while
+ * the app is idle, so that the tap on the site's login link opens it at once.
+ */
+function AboveHome({ children }: { readonly children?: ReactNode }) {
+  const { openAuth } = useBlocState(useBloc(NavigationBloc));
+  return (
+    <AppChrome>
+      {children}
+      <Rehearsal skip={openAuth}>
+        <AuthPage initialTab={AuthTab.signIn} />
+      </Rehearsal>
+    </AppChrome>
+  );
+}
 
 /**
  * The page stack of a navigation state: the home page always, the auth page above it while
@@ -44,7 +64,7 @@ export function NavigationWrapperPage() {
       <PageStack
         pages={pagesOf(state)}
         router={app?.router ?? null}
-        above={app ? AppChrome : null}
+        above={app ? AboveHome : null}
       />
     </PageErrorBoundary>
   );
