@@ -8,8 +8,8 @@ const SPLASH_FADE_MS = 300;
 
 /**
  * The splash over the web view: it takes every touch while shown, then fades out and lets them
- * through; `onFaded` is called when the fade is over. The same view fades, so the splash in it
- * is not drawn again when the fade starts.
+ * through; `onFaded` is called when the fade is over. In the browser the view it was drawn in
+ * fades, so the splash is not drawn again as the fade starts.
  *
  * It reaches out over the safe-area insets to the whole window, as the platform's own splash
  * does, so the logo stays in place when one hands over to the other.

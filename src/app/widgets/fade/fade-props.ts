@@ -6,8 +6,9 @@ export interface FadeProps extends ViewProps {
   readonly to: number;
   readonly duration: number;
   /**
-   * Whether the fade has started (by default at once). Until then the view stays at `from`;
-   * the same view then fades, so what it holds is not drawn again.
+   * Whether the fade has started (by default at once). Until then the view stays at `from`.
+   * In the browser the same view then fades, so what it holds is not drawn again; on the
+   * phones it becomes an animated view then.
    */
   readonly run?: boolean;
   /** Called once the fade has run its course (not when the view goes before). */
