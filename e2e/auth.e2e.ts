@@ -121,6 +121,51 @@ async function nothingLeaked(journey: Journey): Promise<void> {
   expect(log.leaked(secrets)).toEqual([]);
 }
 
+test('while the app is idle the auth page is drawn once unseen and dropped: no focus taken, nothing left', async () => {
+  const title = TEXTS.uk.title;
+  app = await openApp(browser, site, {
+    firstLaunch: false,
+    prepare: (page) =>
+      page.addInitScript((text) => {
+        if (window.top !== window) return;
+        const watch = { drawn: false, seen: false, dropped: false, focusTaken: false };
+        Object.assign(window, { rehearsalWatch: watch });
+        new MutationObserver(() => {
+          const titles = [...document.querySelectorAll('div')].filter(
+            (element) => element.childElementCount === 0 && element.textContent === text,
+          );
+          if (titles.length > 0) {
+            watch.drawn = true;
+            if (titles.some((element) => element.checkVisibility())) watch.seen = true;
+            const focused = document.activeElement;
+            if (
+              focused &&
+              titles.some((element) => element.closest('[role="main"]')?.contains(focused))
+            )
+              watch.focusTaken = true;
+          } else if (watch.drawn) watch.dropped = true;
+        }).observe(document, { childList: true, subtree: true });
+      }, title),
+  });
+  await waitForSitePage(app.webView, site.url('/'));
+  await app.page.waitForFunction(
+    () => (window as unknown as { rehearsalWatch: { dropped: boolean } }).rehearsalWatch.dropped,
+  );
+  expect(
+    await app.page.evaluate(() => (window as unknown as { rehearsalWatch: object }).rehearsalWatch),
+  ).toEqual({
+    drawn: true,
+    seen: false,
+    dropped: true,
+    focusTaken: false,
+  });
+  expect(await nativeText(app.page, title).count()).toBe(0);
+  // The real one opens as before.
+  await app.webView.click('#login-link');
+  await nativeText(app.page, title).waitFor();
+  expect(app.console.pageErrors).toEqual([]);
+});
+
 test("login journey: the site's login link, the native sign-in, and the site page shows the session", async () => {
   const journey = await startApp('uk');
   const { webView } = journey.app;

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { setUncaughtSink } from '@/lib/uncaught/report-uncaught';
+
 // The browser's rehearsal; on Android and iOS there is none.
 import { Rehearsal } from './rehearsal.web';
 
@@ -72,10 +74,13 @@ test('views shown for real are not rehearsed, not even once they go again', asyn
   expect(drawn).not.toHaveBeenCalled();
 });
 
-test('a rehearsal that fails is dropped, and what is around it stays', async () => {
+test('a rehearsal that fails is dropped and its error reported; what is around it stays', async () => {
+  const error = new Error('cannot be drawn');
   function Failing(): never {
-    throw new Error('cannot be drawn');
+    throw error;
   }
+  const reported: unknown[] = [];
+  setUncaughtSink((uncaught) => reported.push(uncaught));
   const failure = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(
     <>
@@ -87,5 +92,7 @@ test('a rehearsal that fails is dropped, and what is around it stays', async () 
   );
   await idle();
   expect(screen.getByText('around')).toBeTruthy();
+  expect(reported).toEqual([error]);
   failure.mockRestore();
+  setUncaughtSink(null);
 });

@@ -1,6 +1,7 @@
 import { Activity, Component, useEffect, useState, type ReactNode } from 'react';
 
 import { whenIdle } from '@/app/utils/when-idle';
+import { reportUncaught } from '@/lib/uncaught/report-uncaught';
 
 import type { RehearsalProps } from './rehearsal-props';
 
@@ -22,18 +23,26 @@ export function Rehearsal({ children, skip = false }: RehearsalProps) {
   }, [stage, skip]);
   if (stage !== 'drawn') return null;
   return (
-    <Activity mode="hidden">
-      <DroppedOnError>{children}</DroppedOnError>
-    </Activity>
+    // Outside the hidden part, where the boundary's own commit runs.
+    <DroppedOnError>
+      <Activity mode="hidden">{children}</Activity>
+    </DroppedOnError>
   );
 }
 
-/** A rehearsal is an extra: one that fails is dropped rather than taking the app down. */
+/**
+ * A rehearsal is an extra: one that fails is dropped rather than taking the app down, and its
+ * error goes to the handler of uncaught errors, as a page's would.
+ */
 class DroppedOnError extends Component<{ readonly children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUncaught(error);
   }
 
   override render() {
